@@ -26,8 +26,9 @@ export const eng = {
   OPEN_NOTIFICATIONS: 'OPEN NOTIFICATIONS',
   SYSTEM: 'SYSTEM',
   JACKPOT: 'JACKPOT',
-  CONGRATULATIONS_ON_YOUR_TICKET_PURCHASE: 'Congratulations on your ticket purchase for todays draw, your tickets are now available to view in your ticket wallet. We wish you best of luck!',
-  TODAYS_JACKPOT_JUST_REACHED: 'Today\'s jackpot just reached',
+  CONGRATULATIONS_ON_YOUR_TICKET_PURCHASE:
+    'Congratulations on your ticket purchase for todays draw, your tickets are now available to view in your ticket wallet. We wish you best of luck!',
+  TODAYS_JACKPOT_JUST_REACHED: "Today's jackpot just reached",
   ARCHIVED_NOTIFICATIONS: 'ARCHIVED NOTIFICATIONS',
   TICKET_PRICE: 'TICKET PRICE',
   TOTAL: 'TOTAL',
@@ -43,9 +44,10 @@ export const eng = {
   SUN: 'SUN',
   TURN_ON_AUTO_RENEW_FOR_FUTURE_TICKET_ORDERS: 'TURN ON AUTO RENEW FOR FUTURE TICKET ORDERS',
   RENEW_WEEKLY: 'RENEW WEEKLY',
-  BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION: 'BY TICKING THIS BOX YOU AGREE TO OUR TERMS & CONDITIONS OF PARTICIPATION.',
+  BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION:
+    'BY TICKING THIS BOX YOU AGREE TO OUR TERMS & CONDITIONS OF PARTICIPATION.',
   ORVANTA: 'ORVANTA',
-  'CRYPTO_LOTTERY_-_EVERYONE\'S_A_WINNER': 'CRYPTO LOTTERY - EVERYONE\'S A WINNER',
+  "CRYPTO_LOTTERY_-_EVERYONE'S_A_WINNER": "CRYPTO LOTTERY - EVERYONE'S A WINNER",
   TICKET_WALLET: 'Ticket Wallet',
   HISTORY: 'History',
   WINNING_NUMBERS: 'Winning numbers',
@@ -92,6 +94,8 @@ export const eng = {
   YOU_ARE_A_JACKPOT_WINNER: 'YOU ARE A JACKPOT',
   BETTER_LUCK_NEXT_TIME: 'BETTER LUCK NEXT TIME!',
   YOU_HAVE_BEEN_PAID_A_DIVIDEND: 'YOU HAVE BEEN PAID A DIVIDEND!',
-  WELCOME_TO_THE_ORVANTA: 'Welcome to the Orvanta Lottery, in your ticket wallet you will find a free entry to the next draw. Good luck!',
-  HOW_TO_ADD: 'On opening the Orvanta app, you will be asked to select your language and connect your wallet. To connect your wallet simply select the relevant wallet type and connect by following the prompts.',
+  WELCOME_TO_THE_ORVANTA:
+    'Welcome to the Orvanta Lottery, in your ticket wallet you will find a free entry to the next draw. Good luck!',
+  HOW_TO_ADD:
+    'On opening the Orvanta app, you will be asked to select your language and connect your wallet. To connect your wallet simply select the relevant wallet type and connect by following the prompts.',
 } as const;

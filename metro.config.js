@@ -1,0 +1,19 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Metro picks the Node build of @walletconnect/crypto, which needs `crypto`; its pure-JS build runs everywhere.
+const walletConnectCrypto = path.resolve(
+  __dirname,
+  'node_modules/@walletconnect/crypto/dist/cjs/fallback/index.js',
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@walletconnect/crypto') {
+    return { type: 'sourceFile', filePath: walletConnectCrypto };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,43 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { createAppStore } from '../store';
+import { appFonts } from '../theme/fonts';
+import { WalletConnectProvider } from '../wallet/WalletConnectProvider';
+import { AppBackground } from './AppBackground';
+import { LotteryDetailsProvider } from './LotteryDetails';
+import { RootNavigator } from './navigation/RootNavigator';
+import { RefreshContextProvider } from './RefreshContext';
+import { ThemeProvider } from './ThemeProvider';
+import { showToast, ToastBanner, ToastContext } from './toast';
+
+/** The root: application-wide records, outermost first, around the navigation map and the toast banner. */
+export function App() {
+  const [store] = useState(createAppStore);
+  const [fontsLoaded] = useFonts(appFonts);
+
+  return (
+    <SafeAreaProvider>
+      <RefreshContextProvider>
+        <LotteryDetailsProvider>
+          <ThemeProvider>
+            <StoreProvider store={store}>
+              <ToastContext.Provider value={showToast}>
+                <WalletConnectProvider>
+                  <AppBackground>
+                    <StatusBar style="light" />
+                    {fontsLoaded ? <RootNavigator /> : null}
+                    <ToastBanner />
+                  </AppBackground>
+                </WalletConnectProvider>
+              </ToastContext.Provider>
+            </StoreProvider>
+          </ThemeProvider>
+        </LotteryDetailsProvider>
+      </RefreshContextProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,72 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+export const FAST_TICK_MS = 5000;
+export const SLOW_TICK_MS = 30000;
+
+interface Counters {
+  fast: number;
+  slow: number;
+}
+
+export const RefreshContext = createContext<Counters>({ fast: 0, slow: 0 });
+
+/*
+ * Each counter also has a context of its own, so that a component following only the slow tick is not redrawn
+ * on every fast one.
+ */
+const FastRefreshContext = createContext(0);
+const SlowRefreshContext = createContext(0);
+
+/** Owns the two refresh counters; screens reload when a counter they follow changes. */
+export function RefreshContextProvider({ children }: { children: ReactNode }) {
+  const [fast, setFast] = useState(0);
+  const [slow, setSlow] = useState(0);
+
+  useEffect(() => {
+    const fastTimer = setInterval(() => setFast((count) => count + 1), FAST_TICK_MS);
+    const slowTimer = setInterval(() => setSlow((count) => count + 1), SLOW_TICK_MS);
+    return () => {
+      clearInterval(fastTimer);
+      clearInterval(slowTimer);
+    };
+  }, []);
+
+  return (
+    <RefreshCounters fast={fast} slow={slow}>
+      {children}
+    </RefreshCounters>
+  );
+}
+
+/** Provides given counter values; the app's provider drives it from its timers, tests set values directly. */
+export function RefreshCounters({
+  fast,
+  slow,
+  children,
+}: {
+  fast: number;
+  slow: number;
+  children: ReactNode;
+}) {
+  const counters = useMemo(() => ({ fast, slow }), [fast, slow]);
+  return (
+    <RefreshContext.Provider value={counters}>
+      <FastRefreshContext.Provider value={fast}>
+        <SlowRefreshContext.Provider value={slow}>{children}</SlowRefreshContext.Provider>
+      </FastRefreshContext.Provider>
+    </RefreshContext.Provider>
+  );
+}
+
+export function useRefresh(): { fastRefresh: number; slowRefresh: number } {
+  const { fast, slow } = useContext(RefreshContext);
+  return { fastRefresh: fast, slowRefresh: slow };
+}
+
+export function useFastRefresh(): number {
+  return useContext(FastRefreshContext);
+}
+
+export function useSlowRefresh(): number {
+  return useContext(SlowRefreshContext);
+}

@@ -1,0 +1,95 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useCallback, useMemo, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HomeTabIcon, MoreTabIcon, TicketTabIcon, WalletTabIcon } from '../../components/icons/TabIcons';
+import { SideMenu } from '../../screens/sideMenu/SideMenu';
+import { WalletScreen } from '../../screens/wallet/WalletScreen';
+import { DrawerContext, type DrawerControls } from './DrawerContext';
+import { useRootNavigation } from './hooks';
+import { SideDrawer } from './SideDrawer';
+import { HomeStackNavigator, MoreStackNavigator, TicketsStackNavigator } from './stacks';
+import type { TabParamList } from './types';
+
+export const TAB_BAR_BASE_HEIGHT = 65;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The main tabs inside the right-side drawer that holds the side menu. */
+export function WalletBottomNavigation() {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const [sideMenuOpen, setSideMenuOpen] = useState(false);
+
+  const close = useCallback(() => setOpen(false), []);
+  const controls = useMemo<DrawerControls>(
+    () => ({ close, sideMenuOpen, setSideMenuOpen }),
+    [close, sideMenuOpen],
+  );
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      lazy: true,
+      tabBarStyle: {
+        backgroundColor: 'black',
+        borderTopColor: 'black',
+        height: TAB_BAR_BASE_HEIGHT + insets.bottom,
+      },
+      tabBarActiveBackgroundColor: 'black',
+      tabBarInactiveBackgroundColor: 'black',
+      tabBarActiveTintColor: '#fff',
+      tabBarInactiveTintColor: 'gray',
+      sceneStyle: { backgroundColor: 'transparent' },
+    }),
+    [insets.bottom],
+  );
+
+  return (
+    <DrawerContext.Provider value={controls}>
+      <SideDrawer
+        open={open}
+        content={
+          <SideMenu
+            close={close}
+            sideMenuOpen={sideMenuOpen}
+            setSideMenuOpen={setSideMenuOpen}
+            navigation={navigation}
+          />
+        }
+      >
+        <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+          <Tab.Screen
+            name="Home"
+            component={HomeStackNavigator}
+            options={{ tabBarIcon: HomeTabIcon, tabBarAccessibilityLabel: 'Home' }}
+          />
+          <Tab.Screen
+            name="Wallet"
+            component={WalletScreen}
+            options={{ tabBarIcon: WalletTabIcon, tabBarAccessibilityLabel: 'Wallet' }}
+          />
+          <Tab.Screen
+            name="Tickets"
+            component={TicketsStackNavigator}
+            options={{ tabBarIcon: TicketTabIcon, tabBarAccessibilityLabel: 'Tickets' }}
+          />
+          <Tab.Screen
+            name="More"
+            component={MoreStackNavigator}
+            options={{ tabBarIcon: MoreTabIcon, tabBarAccessibilityLabel: 'More' }}
+            listeners={{
+              tabPress: (event) => {
+                // The More button opens the side menu instead of selecting its tab.
+                event.preventDefault();
+                setOpen((current) => !current);
+                setSideMenuOpen(true);
+              },
+            }}
+          />
+        </Tab.Navigator>
+      </SideDrawer>
+    </DrawerContext.Provider>
+  );
+}

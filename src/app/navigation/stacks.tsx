@@ -1,0 +1,66 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { BuyTicketScreen } from '../../screens/buyTicket/BuyTicketScreen';
+import { CharityScreen } from '../../screens/charity/CharityScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { HowToScreen } from '../../screens/information/HowToScreen';
+import { PrivacyPolicyScreen } from '../../screens/information/PrivacyPolicyScreen';
+import { TermsAndConditionsScreen } from '../../screens/information/TermsAndConditionsScreen';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
+import { PlatinumHalvernScreen } from '../../screens/platinum/PlatinumHalvernScreen';
+import { ReportScreen } from '../../screens/report/ReportScreen';
+import { MoreScreen } from '../../screens/sideMenu/MoreScreen';
+import { TicketsScreen } from '../../screens/tickets/TicketsScreen';
+import type { HomeStackParamList, MoreStackParamList, TicketsStackParamList } from './types';
+
+/** No route has a navigation header; the screens draw their own, over the app background. */
+export const headerlessScreen: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const TicketsStack = createNativeStackNavigator<TicketsStackParamList>();
+const MoreStack = createNativeStackNavigator<MoreStackParamList>();
+
+export function HomeStackNavigator() {
+  return (
+    <HomeStack.Navigator screenOptions={headerlessScreen}>
+      <HomeStack.Screen name="Home" component={HomeScreen} />
+      <HomeStack.Screen name="HowTo" component={HowToScreen} />
+      <HomeStack.Screen name="BuyTicket" component={BuyTicketScreen} />
+      <HomeStack.Screen name="Notifications" component={NotificationsScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+export function TicketsStackNavigator() {
+  return (
+    <TicketsStack.Navigator screenOptions={headerlessScreen}>
+      <TicketsStack.Screen name="TicketPage" component={TicketsScreen} />
+      <TicketsStack.Screen name="BuyTicket" component={BuyTicketScreen} />
+      <TicketsStack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+      <TicketsStack.Screen name="Charity" component={CharityScreen} />
+      <TicketsStack.Screen name="Notifications" component={NotificationsScreen} />
+      <TicketsStack.Screen name="PlatinumHalvern" component={PlatinumHalvernScreen} />
+      <TicketsStack.Screen name="Report" component={ReportScreen} />
+    </TicketsStack.Navigator>
+  );
+}
+
+export function MoreStackNavigator() {
+  return (
+    <MoreStack.Navigator screenOptions={headerlessScreen}>
+      <MoreStack.Screen name="More" component={MoreScreen} />
+      <MoreStack.Screen name="HowTo" component={HowToScreen} />
+      <MoreStack.Screen name="BuyTicket" component={BuyTicketScreen} />
+      <MoreStack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
+      <MoreStack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+      <MoreStack.Screen name="Charity" component={CharityScreen} />
+      <MoreStack.Screen name="Notifications" component={NotificationsScreen} />
+    </MoreStack.Navigator>
+  );
+}

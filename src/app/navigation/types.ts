@@ -1,0 +1,55 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type HomeStackParamList = {
+  Home: undefined;
+  HowTo: undefined;
+  BuyTicket: undefined;
+  Notifications: undefined;
+};
+
+export type TicketsStackParamList = {
+  TicketPage: undefined;
+  BuyTicket: undefined;
+  PrivacyPolicy: undefined;
+  Charity: undefined;
+  Notifications: undefined;
+  PlatinumHalvern: undefined;
+  Report: undefined;
+};
+
+export type MoreStackParamList = {
+  More: undefined;
+  HowTo: undefined;
+  BuyTicket: undefined;
+  TermsAndConditions: undefined;
+  PrivacyPolicy: undefined;
+  Charity: undefined;
+  Notifications: undefined;
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Wallet: undefined;
+  Tickets: NavigatorScreenParams<TicketsStackParamList> | undefined;
+  More: NavigatorScreenParams<MoreStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  SelectLanguage: undefined;
+  ConnectWallet: undefined;
+  WalletBottomNavigation: NavigatorScreenParams<TabParamList> | undefined;
+  BuyTicket: undefined;
+  Notifications: undefined;
+  HowTo: undefined;
+  TermsAndConditions: undefined;
+  PrivacyPolicy: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,6 @@
+import type { PriceValue } from '../store/types';
+
+/** "$" and the price: a given total with exactly two decimals, otherwise the stored price exactly as held. */
+export function priceText(storedPrice: PriceValue, total?: number): string {
+  return total === undefined ? `$${storedPrice}` : `$${total.toFixed(2)}`;
+}

@@ -1,0 +1,72 @@
+/**
+ * Every setting of the app. Each is read from an EXPO_PUBLIC_* variable when it is asked for, so the same modules
+ * run in Node with other values; the defaults point at the local sandbox (`npm start`).
+ * Expo inlines `process.env.EXPO_PUBLIC_*` only when written out in full, hence one function per setting.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const SANDBOX_PORTS = {
+  backend: 8710,
+  bridge: 8711,
+  wallet: 8712,
+  chain: 8545,
+  web: 8719,
+} as const;
+
+/** Origin of the lottery REST backend; every endpoint path is appended to it. */
+export function backendUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_BACKEND_URL, `http://127.0.0.1:${SANDBOX_PORTS.backend}`);
+}
+
+/** 36-character key sent as the `apikey` header. The default is the sandbox backend's own. */
+export function apiKey(): string {
+  return setting(process.env.EXPO_PUBLIC_API_KEY, '0rvantaSandboxApiKey2026LocalDev0001');
+}
+
+/** Origin of the token exchange whose `/info/token/<address>` page the Wallet screen opens. */
+export function swapSiteUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_SWAP_URL, `http://127.0.0.1:${SANDBOX_PORTS.backend}`);
+}
+
+/** WalletConnect v1 bridge server used for every session. */
+export function walletConnectBridgeUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_WC_BRIDGE_URL, `http://127.0.0.1:${SANDBOX_PORTS.bridge}`);
+}
+
+/** Public site named in the client metadata the wallet app shows. */
+export function walletConnectMetadataUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_WC_METADATA_URL, `http://127.0.0.1:${SANDBOX_PORTS.backend}`);
+}
+
+/** That site's logo, the one icon of the client metadata. */
+export function walletConnectIconUrl(): string {
+  return setting(
+    process.env.EXPO_PUBLIC_WC_ICON_URL,
+    `http://127.0.0.1:${SANDBOX_PORTS.backend}/static/orvanta-icon.png`,
+  );
+}
+
+/** Where the wallet app returns to after a request. */
+export function walletConnectRedirectUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_WC_REDIRECT_URL, 'yourappscheme://');
+}
+
+/** JSON-RPC endpoint of BNB Smart Chain testnet (chain id 97); the sandbox runs a local node with that id. */
+export function rpcUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_RPC_URL, `http://127.0.0.1:${SANDBOX_PORTS.chain}`);
+}
+
+/** The ORVT token contract. The default is where the sandbox's first deployment lands on a fresh node. */
+export function tokenContractAddress(): `0x${string}` {
+  const value = setting(
+    process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS,
+    '0x5FbDB2315678afecb367f032d93F642f64180aa3',
+  );
+  return value as `0x${string}`;
+}
+
+export const CHAIN_ID = 97;
+export const CHAIN_ID_HEX = '0x61';

@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function HowToScreen() {
+  return <View testID="HowToScreen" />;
+}

@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function NotificationsScreen() {
+  return <View testID="NotificationsScreen" />;
+}
