@@ -17,18 +17,18 @@ export interface ProviderOptions {
   lotteryId?: number;
   fast?: number;
   slow?: number;
+  /** The system inset below the screen's content, as on phones with a gesture bar. */
+  bottomInset?: number;
 }
 
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const FRAME = { x: 0, y: 0, width: 390, height: 844 };
 
 /** The root records around a test's UI, with the refresh counters set by the test instead of timers. */
 export function TestProviders({ children, options }: { children: ReactNode; options: ProviderOptions }) {
-  const { store, toast = () => undefined, lotteryId, fast = 0, slow = 0 } = options;
+  const { store, toast = () => undefined, lotteryId, fast = 0, slow = 0, bottomInset = 0 } = options;
+  const metrics = { frame: FRAME, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
   return (
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <RefreshCounters fast={fast} slow={slow}>
         <LotteryDetails.Provider value={lotteryId}>
           <ThemeProvider>
@@ -40,10 +40,6 @@ export function TestProviders({ children, options }: { children: ReactNode; opti
       </RefreshCounters>
     </SafeAreaProvider>
   );
-}
-
-export interface RenderOptions extends ProviderOptions {
-  store: AppStore;
 }
 
 /**

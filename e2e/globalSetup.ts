@@ -1,0 +1,13 @@
+import { startSandbox } from '../sandbox/sandbox';
+import { startStaticServer } from '../sandbox/web/staticServer';
+import { SANDBOX_PORTS } from '../src/config';
+
+/** Starts every sandbox peer and serves the web export; the returned function stops them all. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const sandbox = await startSandbox();
+  const web = await startStaticServer({ dir: 'dist', port: SANDBOX_PORTS.web });
+  return async () => {
+    await web.close();
+    await sandbox.close();
+  };
+}
