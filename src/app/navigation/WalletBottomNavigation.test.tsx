@@ -25,8 +25,10 @@ function renderTabs(bottomInset: number) {
 }
 
 function focusedTab(navigation: ReturnType<typeof renderTabs>): string | undefined {
-  const tabs = navigation.current?.getRootState().routes[0]?.state;
-  return tabs?.routes[tabs.index ?? 0]?.name;
+  const root = navigation.current?.getRootState();
+  const tabs = root?.routes[0]?.state;
+  if (!tabs) return undefined;
+  return tabs.routes[tabs.index ?? 0]?.name;
 }
 
 describe('WalletBottomNavigation', () => {

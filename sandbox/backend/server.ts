@@ -1,0 +1,243 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { LotteryChainSource } from './chainSource';
+import { CONTROL_PREFIX, createControl, handleControl, type BackendControl } from './control';
+import { alter, FaultTable, replacement, type Reply } from './faults';
+import {
+  BodyTooLarge,
+  corsHeaders,
+  isLoopback,
+  isPlainObject,
+  keyMatches,
+  parseJson,
+  preflightHeaders,
+  readBody,
+  send,
+  sendJson,
+} from './http';
+import { LotteryState } from './lotteryState';
+import { headersWithoutKey, RequestLog } from './requestLog';
+import { API_PREFIX, matchRoute, refuse, type Answer } from './routes';
+import { staticPicture, swapPage } from './staticAssets';
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  apiKey: string;
+  /** When given, prices, purchases, balances and transfers come from this chain. */
+  chain?: LotteryChainSource;
+  /** Clock in ms since the epoch; the draw countdown follows it. */
+  now?: () => number;
+}
+
+export interface RunningBackend {
+  /** Origin of the server, e.g. http://127.0.0.1:8710 (no trailing slash). */
+  url: string;
+  port: number;
+  control: BackendControl;
+  close(): Promise<void>;
+}
+
+interface Services {
+  apiKey: string;
+  state: LotteryState;
+  faults: FaultTable;
+  log: RequestLog;
+  control: BackendControl;
+  origin: () => string;
+  delay: (ms: number) => Promise<void>;
+}
+
+function deliver(request: IncomingMessage, response: ServerResponse, reply: Reply): void {
+  const cors = corsHeaders(request);
+  if (reply.kind === 'destroy') request.socket.destroy();
+  else if (reply.kind === 'raw')
+    send(response, reply.httpStatus, reply.text, 'application/json; charset=utf-8', cors);
+  else sendJson(response, reply.httpStatus, reply.body, cors);
+}
+
+function answerReply(answer: Answer): Reply {
+  return { kind: 'json', httpStatus: answer.httpStatus, body: answer.body };
+}
+
+async function serveApi(
+  services: Services,
+  request: IncomingMessage,
+  url: URL,
+  text: string,
+): Promise<Reply> {
+  const { state, faults, log } = services;
+  const given = request.headers.apikey;
+  const parsed = text === '' ? undefined : parseJson(text);
+  log.add({
+    at: new Date().toISOString(),
+    method: request.method ?? '',
+    path: url.pathname + url.search,
+    headers: headersWithoutKey(request.headers),
+    apikey: given === undefined ? 'missing' : keyMatches(given, services.apiKey) ? 'valid' : 'wrong',
+    body: parsed === undefined ? undefined : parsed.ok ? parsed.value : text,
+  });
+  if (!keyMatches(given, services.apiKey)) return answerReply(refuse(401, 'Invalid or missing API key'));
+
+  const match = matchRoute(request.method ?? '', url.pathname.slice(API_PREFIX.length));
+  if ('error' in match) return answerReply(match.error);
+  let body: Record<string, unknown> = {};
+  if (match.route.method === 'POST') {
+    if (!parsed?.ok || !isPlainObject(parsed.value))
+      return answerReply(refuse(400, 'Expected a JSON object body'));
+    body = parsed.value;
+  }
+
+  const fault = faults.take(match.name);
+  if (fault?.mode === 'slow') await services.delay(fault.delayMs);
+  const replaced = fault && replacement(fault.mode);
+  if (replaced) return replaced;
+
+  let answer: Answer;
+  try {
+    answer = await match.route.handle({
+      state,
+      origin: services.origin(),
+      address: match.address,
+      query: url.searchParams,
+      body,
+    });
+  } catch (error) {
+    answer = refuse(500, `Backend error: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return fault ? alter(fault.mode, answer) : answerReply(answer);
+}
+
+function serveStatic(request: IncomingMessage, response: ServerResponse, path: string): boolean {
+  const cors = corsHeaders(request);
+  if (path.startsWith('/static/')) {
+    const png = staticPicture(path.slice('/static/'.length));
+    if (!png) return false;
+    send(response, 200, png, 'image/png', cors);
+    return true;
+  }
+  if (path.startsWith('/info/token/')) {
+    let address: string;
+    try {
+      address = decodeURIComponent(path.slice('/info/token/'.length));
+    } catch {
+      return false;
+    }
+    send(response, 200, swapPage(address), 'text/html; charset=utf-8', cors);
+    return true;
+  }
+  return false;
+}
+
+async function serveControl(
+  services: Services,
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  text: string,
+) {
+  if (!isLoopback(request.socket.remoteAddress)) {
+    sendJson(response, 403, { error: 'control routes answer this machine only' });
+    return;
+  }
+  let body: unknown;
+  if (request.method === 'POST') {
+    // A JSON content type keeps pages in a browser from posting here without a preflight this route never grants.
+    if (!(request.headers['content-type'] ?? '').startsWith('application/json')) {
+      sendJson(response, 415, { error: 'send JSON with content-type application/json' });
+      return;
+    }
+    const parsed = text === '' ? { ok: true as const, value: {} } : parseJson(text);
+    if (!parsed.ok) {
+      sendJson(response, 400, { error: 'malformed JSON' });
+      return;
+    }
+    body = parsed.value;
+  }
+  const answer = handleControl(
+    services.control,
+    request.method ?? '',
+    path.slice(CONTROL_PREFIX.length),
+    body,
+  );
+  sendJson(response, answer.status, answer.body);
+}
+
+async function route(services: Services, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const url = new URL(request.url ?? '/', 'http://sandbox.invalid');
+  const path = url.pathname;
+  let text: string;
+  try {
+    text = await readBody(request);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) sendJson(response, 413, { status: 413, message: error.message });
+    return;
+  }
+  if (path.startsWith(CONTROL_PREFIX)) return serveControl(services, request, response, path, text);
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, preflightHeaders(request));
+    response.end();
+    return;
+  }
+  if (path.startsWith(API_PREFIX)) {
+    deliver(request, response, await serveApi(services, request, url, text));
+    return;
+  }
+  if (request.method === 'GET' && serveStatic(request, response, path)) return;
+  sendJson(response, 404, { status: 404, message: 'Not found' }, corsHeaders(request));
+}
+
+/** Starts the sandbox lottery backend on 127.0.0.1. */
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const state = new LotteryState(options.chain, options.now ?? Date.now);
+  const faults = new FaultTable();
+  const log = new RequestLog();
+  const timers = new Set<NodeJS.Timeout>();
+  let origin = '';
+  const services: Services = {
+    apiKey: options.apiKey,
+    state,
+    faults,
+    log,
+    control: createControl(state, faults, log),
+    origin: () => origin,
+    delay: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      }),
+  };
+
+  const server = createServer((request, response) => {
+    route(services, request, response).catch((error: unknown) => {
+      if (!response.headersSent) sendJson(response, 500, { status: 500, message: String(error) });
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
+
+  return {
+    url: origin,
+    port,
+    control: services.control,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,50 @@
+import { apiKey, SANDBOX_PORTS } from '../src/config';
+import { startBackend, type RunningBackend } from './backend/server';
+import { startBridge, type Bridge } from './bridge/bridge';
+import { startChain, type SandboxChain } from './chain/startChain';
+import { startDevWallet, type DevWallet } from './wallet/devWallet';
+
+export interface Sandbox {
+  chain: SandboxChain;
+  bridge: Bridge;
+  wallet: DevWallet;
+  backend: RunningBackend;
+  close(): Promise<void>;
+}
+
+export interface SandboxPorts {
+  chain: number;
+  bridge: number;
+  wallet: number;
+  backend: number;
+}
+
+/**
+ * Starts every peer the app talks to, on the ports its default settings name: the chain with our contracts, the
+ * WalletConnect bridge, the dev wallet holding the first player's key, and the backend reading the chain.
+ */
+export async function startSandbox(ports: SandboxPorts = SANDBOX_PORTS): Promise<Sandbox> {
+  const chain = await startChain({ port: ports.chain });
+  const bridge = await startBridge({ port: ports.bridge });
+  const player = chain.accounts[0];
+  if (!player) throw new Error('the sandbox chain has no funded player');
+  const wallet = await startDevWallet({
+    bridgeUrl: bridge.url,
+    rpcUrl: chain.rpcUrl,
+    privateKey: player.privateKey,
+    port: ports.wallet,
+  });
+  const backend = await startBackend({ port: ports.backend, apiKey: apiKey(), chain: chain.source });
+  return {
+    chain,
+    bridge,
+    wallet,
+    backend,
+    close: async () => {
+      await backend.close();
+      await wallet.close();
+      await bridge.close();
+      await chain.close();
+    },
+  };
+}

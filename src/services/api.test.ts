@@ -1,0 +1,572 @@
+/** @jest-environment node */
+import { installNodeFetch } from '../../sandbox/backend/nodeFetch';
+import { startBackend, type RunningBackend } from '../../sandbox/backend/server';
+import type { FaultMode } from '../../sandbox/backend/faults';
+import type { SettingsPatch } from '../../sandbox/backend/lotteryState';
+import type { EndpointName } from '../../sandbox/backend/routes';
+import * as api from './api';
+import * as log from './debugLog';
+
+const KEY = 'TestKey0123456789abcdefghijklmnopqrs';
+const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const CLOCK = Date.parse('2026-05-10T12:00:00Z');
+
+let backend: RunningBackend;
+let deadUrl: string;
+let logLines: jest.SpyInstance;
+let debugCalls: jest.SpyInstance;
+
+installNodeFetch();
+
+beforeAll(async () => {
+  const dead = await startBackend({ port: 0, apiKey: KEY });
+  deadUrl = dead.url;
+  await dead.close();
+  backend = await startBackend({ port: 0, apiKey: KEY, now: () => CLOCK });
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
+  process.env.EXPO_PUBLIC_API_KEY = KEY;
+  backend.control.reset();
+  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  debugCalls = jest.spyOn(log, 'debugLog');
+});
+
+afterEach(() => {
+  const printed = logLines.mock.calls.map((call) => call.join(' '));
+  expect(printed.join('\n')).not.toContain(KEY);
+  expect(JSON.stringify(debugCalls.mock.calls)).not.toContain(KEY);
+  for (const line of printed) expect(line).not.toContain('\n');
+  jest.restoreAllMocks();
+});
+
+function lastRequest() {
+  const requests = backend.control.requests();
+  return requests[requests.length - 1];
+}
+
+describe('ORVAPP_URLS', () => {
+  test('holds the 18 entries in order, read from the settings at call time', () => {
+    expect(Object.keys(api.ORVAPP_URLS)).toEqual([
+      'getPlayerHistory',
+      'vote',
+      'getVotesInPercentages',
+      'getFiles',
+      'getReports',
+      'addUserReport',
+      'getWinnersList',
+      'getTicketHolder',
+      'API_KEY',
+      'getTicketBalanceByAddress',
+      'getOrvtTxnHstry',
+      'getLotteryDetails',
+      'getTicketPrice',
+      'getTimeLeft',
+      'getAmountAndTicketsSold',
+      'getContractAddress',
+      'swapURL',
+      'getOrvtBalance',
+    ]);
+    process.env.EXPO_PUBLIC_BACKEND_URL = 'https://backend.example/';
+    process.env.EXPO_PUBLIC_SWAP_URL = 'https://swap.example';
+    process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS = '0x1111111111111111111111111111111111111111';
+    try {
+      expect(api.ORVAPP_URLS.getTicketBalanceByAddress).toBe(
+        'https://backend.example/local/v1/getTicketBalance/',
+      );
+      expect(api.ORVAPP_URLS.getLotteryDetails).toBe('https://backend.example/local/v1/getLotteryDetails');
+      expect(api.ORVAPP_URLS.API_KEY).toBe(KEY);
+      expect(api.ORVAPP_URLS.swapURL).toBe(
+        'https://swap.example/info/token/0x1111111111111111111111111111111111111111',
+      );
+    } finally {
+      delete process.env.EXPO_PUBLIC_SWAP_URL;
+      delete process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS;
+    }
+  });
+});
+
+describe('answers of the sandbox backend', () => {
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    ['getLottery', () => api.getLottery(), 7],
+    ['getTktPrice', () => api.getTktPrice(), { ticketPriceInUSD: 5, ticketPriceInOrvt: 1250 }],
+    ['timeLeftForDraw', () => api.timeLeftForDraw(), { timeLeft: 277050, totalTime: 604800 }],
+    [
+      'getAmountAndTicketsSoldAndFunds',
+      () => api.getAmountAndTicketsSoldAndFunds(),
+      { jackpotAmount: 28210, ticketsSold: 1284, fundsRaised: 9042 },
+    ],
+    ['getContractAddress', () => api.getContractAddress(), '0x7a2c4e9b1d3f5a6c8e0b2d4f6a8c0e2b4d6f8a1c'],
+    [
+      'getOrvtBalance',
+      () => api.getOrvtBalance(ADDRESS),
+      { balanceInOrvt: '48750', balanceInUSD: 195, oneDollarValueInOrvt: 250 },
+    ],
+    [
+      'getTransactionHistory',
+      () => api.getTransactionHistory(ADDRESS),
+      expect.arrayContaining([{ value: 2500, status: 'Success', date: '2026-05-08', type: 'Sent' }]),
+    ],
+    ['getTktBalanceByAddress', () => api.getTktBalanceByAddress(ADDRESS), 3],
+    [
+      'getWinners',
+      () => api.getWinners(),
+      expect.arrayContaining([
+        { ticketId: 10457, jackpotAmount: 6250000, jackpotAmountInUSD: 25000, date: '2026-05-03' },
+      ]),
+    ],
+    [
+      'getTktHolder',
+      () => api.getTktHolder({ userAddress: ADDRESS, startingRow: 0, endingRow: 100 }),
+      {
+        status: 200,
+        body: {
+          status: 200,
+          response: expect.arrayContaining([
+            { ticketId: 11012, status: 'Active', date: '2026-05-08', result: 'Pending' },
+          ]),
+        },
+      },
+    ],
+    [
+      'getVotesInPercentage',
+      () => api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS }),
+      {
+        status: 200,
+        response: {
+          isVoted: false,
+          charities: expect.arrayContaining([
+            expect.objectContaining({ charityId: 'ch-102', name: 'WWF', color: '#2E8B57', percentage: 31 }),
+          ]),
+        },
+      },
+    ],
+    [
+      'voteCharity',
+      () => api.voteCharity({ lotteryId: 7, userAddress: ADDRESS, charityId: 'ch-101' }),
+      { status: 200, body: { status: 200, message: 'Vote counted' } },
+    ],
+    [
+      'getFiles',
+      () => api.getFiles(),
+      expect.arrayContaining([{ fileName: 'HowToPlay', url: 'https://www.youtube.com/watch?v=Xq7TnD4p2Lc' }]),
+    ],
+    [
+      'submitReport',
+      () => api.submitReport({ lotteryId: 7, userAddress: ADDRESS, report: 'hi', email: 'a@b.c' }),
+      true,
+    ],
+  ])('%s delivers the payload', async (_name, run, expected) => {
+    expect(await run()).toEqual(expected);
+  });
+
+  test('the first file is the how-to video', async () => {
+    const [first] = await api.getFiles();
+    expect(first.fileName).toBe('HowToPlay');
+    expect(first.url).toMatch(/\?v=[\w-]{11}$/);
+  });
+});
+
+type TestKind = 'httpAndBody' | 'httpOnly' | 'bodyOnly';
+type Mode = FaultMode | 'refused';
+type Expected = 'success' | 'failed' | 'transport';
+
+interface Operation {
+  name: string;
+  endpoint: EndpointName;
+  tests: TestKind;
+  /** Whether success depends on the payload (submitReport reads only the body status). */
+  readsPayload: boolean;
+  run: () => Promise<unknown>;
+  failed: unknown;
+  transport: unknown;
+}
+
+const zeroAmounts = { jackpotAmount: '0', ticketsSold: '0', fundsRaised: '0' };
+const zeroBalance = { balanceInOrvt: '0', balanceInUSD: '0', oneDollarValueInOrvt: '0' };
+const noVotes = { response: { charities: [], isVoted: false } };
+
+const OPERATIONS: Operation[] = [
+  {
+    name: 'getLottery',
+    endpoint: 'getLotteryDetails',
+    tests: 'httpAndBody',
+    readsPayload: true,
+    run: api.getLottery,
+    failed: 0,
+    transport: 0,
+  },
+  {
+    name: 'getTktPrice',
+    endpoint: 'getTicketPrice',
+    tests: 'httpAndBody',
+    readsPayload: true,
+    run: api.getTktPrice,
+    failed: { ticketPriceInUSD: '0', ticketPriceInOrvt: '0' },
+    transport: 0,
+  },
+  {
+    name: 'timeLeftForDraw',
+    endpoint: 'getTimeLeft',
+    tests: 'httpAndBody',
+    readsPayload: true,
+    run: api.timeLeftForDraw,
+    failed: { timeLeft: 0, totalTime: 0 },
+    transport: { timeLeft: 0, totalTime: 0 },
+  },
+  {
+    name: 'getAmountAndTicketsSoldAndFunds',
+    endpoint: 'getAmountAndTicketsSold',
+    tests: 'httpAndBody',
+    readsPayload: true,
+    run: api.getAmountAndTicketsSoldAndFunds,
+    failed: zeroAmounts,
+    transport: zeroAmounts,
+  },
+  {
+    name: 'getContractAddress',
+    endpoint: 'getContractAddress',
+    tests: 'httpOnly',
+    readsPayload: true,
+    run: api.getContractAddress,
+    failed: '',
+    transport: '',
+  },
+  {
+    name: 'getOrvtBalance',
+    endpoint: 'getOrvtBalance',
+    tests: 'httpOnly',
+    readsPayload: true,
+    run: () => api.getOrvtBalance(ADDRESS),
+    failed: zeroBalance,
+    transport: zeroBalance,
+  },
+  {
+    name: 'getTransactionHistory',
+    endpoint: 'getOrvtTxnHstry',
+    tests: 'httpOnly',
+    readsPayload: true,
+    run: () => api.getTransactionHistory(ADDRESS),
+    failed: [],
+    transport: [],
+  },
+  {
+    name: 'getTktBalanceByAddress',
+    endpoint: 'getTicketBalanceByAddress',
+    tests: 'bodyOnly',
+    readsPayload: true,
+    run: () => api.getTktBalanceByAddress(ADDRESS),
+    failed: 0,
+    transport: 0,
+  },
+  {
+    name: 'getWinners',
+    endpoint: 'getWinnersList',
+    tests: 'bodyOnly',
+    readsPayload: true,
+    run: api.getWinners,
+    failed: [],
+    transport: [],
+  },
+  {
+    name: 'getVotesInPercentage',
+    endpoint: 'getVotesInPercentages',
+    tests: 'bodyOnly',
+    readsPayload: true,
+    run: () => api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS }),
+    failed: noVotes,
+    transport: noVotes,
+  },
+  {
+    name: 'getFiles',
+    endpoint: 'getFiles',
+    tests: 'bodyOnly',
+    readsPayload: true,
+    run: api.getFiles,
+    failed: [],
+    transport: [],
+  },
+  {
+    name: 'submitReport',
+    endpoint: 'addUserReport',
+    tests: 'bodyOnly',
+    readsPayload: false,
+    run: () =>
+      api.submitReport({ lotteryId: 7, userAddress: ADDRESS, report: 'Broken link', email: 'p@example.org' }),
+    failed: false,
+    transport: false,
+  },
+];
+
+/** What each way of answering means to an operation, by the tests it applies. */
+function expectedFor(operation: Operation, mode: Mode): Expected {
+  switch (mode) {
+    case 'refused':
+    case 'no-answer':
+    case 'http-500':
+      return 'transport';
+    case 'slow':
+      return 'success';
+    case 'http-201':
+      return operation.tests === 'bodyOnly' ? 'success' : 'failed';
+    case 'body-500':
+      return operation.tests === 'httpOnly' ? 'success' : 'failed';
+    case 'text-200':
+      return operation.tests === 'bodyOnly' ? 'failed' : 'success';
+    case 'wrong-shape':
+      return operation.readsPayload ? 'failed' : 'success';
+    case 'malformed-json':
+    case 'no-envelope':
+      return 'failed';
+  }
+}
+
+const MODES: Mode[] = [
+  'refused',
+  'no-answer',
+  'http-500',
+  'http-201',
+  'body-500',
+  'text-200',
+  'malformed-json',
+  'slow',
+  'no-envelope',
+  'wrong-shape',
+];
+
+function spoil(endpoint: EndpointName, mode: Mode): void {
+  if (mode === 'refused') process.env.EXPO_PUBLIC_BACKEND_URL = deadUrl;
+  else backend.control.fail(endpoint, mode, { delayMs: 30 });
+}
+
+describe.each(OPERATIONS)('$name', (operation) => {
+  test.each(MODES)('answered with %s', async (mode) => {
+    const normal = await operation.run();
+    spoil(operation.endpoint, mode);
+    const expected = expectedFor(operation, mode);
+    const value = await operation.run();
+    expect(value).toEqual(expected === 'success' ? normal : operation[expected]);
+  });
+});
+
+describe('getTktHolder (no test: the whole answer)', () => {
+  const query = { userAddress: ADDRESS, startingRow: 0, endingRow: 100 };
+  const empty = { body: { response: [] } };
+
+  test.each<[Mode, (rows: unknown[]) => unknown]>([
+    ['refused', () => empty],
+    ['no-answer', () => empty],
+    ['http-500', () => empty],
+    ['http-201', (rows) => ({ status: 201, body: { status: 200, response: rows } })],
+    ['body-500', (rows) => ({ status: 200, body: { status: 500, response: rows } })],
+    ['text-200', (rows) => ({ status: 200, body: { status: '200', response: rows } })],
+    ['malformed-json', () => ({ status: 200, body: { response: [] } })],
+    ['no-envelope', () => ({ status: 200, body: { response: [] } })],
+    ['wrong-shape', () => ({ status: 200, body: { status: 200, response: [] } })],
+    ['slow', (rows) => ({ status: 200, body: { status: 200, response: rows } })],
+  ])('answered with %s', async (mode, expected) => {
+    const rows = (await api.getTktHolder(query)).body.response;
+    expect(rows.length).toBeGreaterThan(0);
+    spoil('getTicketHolder', mode);
+    expect(await api.getTktHolder(query)).toEqual(expected(rows));
+  });
+
+  test('posts the query record', async () => {
+    await api.getTktHolder({ userAddress: '', startingRow: 0, endingRow: 100 });
+    expect(lastRequest().body).toEqual({ userAddress: '', startingRow: 0, endingRow: 100 });
+  });
+});
+
+describe('voteCharity (HTTP and body test, no value after a failed HTTP test)', () => {
+  const vote = { lotteryId: 7, userAddress: ADDRESS, charityId: 'ch-101' };
+  const counted = { status: 200, body: { status: 200, message: 'Vote counted' } };
+
+  test.each<[Mode, unknown]>([
+    ['refused', {}],
+    ['no-answer', {}],
+    ['http-500', {}],
+    ['http-201', undefined],
+    ['body-500', {}],
+    ['text-200', { status: 200, body: { status: '200', message: 'Vote counted' } }],
+    ['malformed-json', {}],
+    ['no-envelope', {}],
+    ['wrong-shape', { status: 200, body: { ...counted.body, response: ['a list where a record belongs'] } }],
+    ['slow', counted],
+  ])('answered with %s', async (mode, expected) => {
+    spoil('vote', mode);
+    expect(await api.voteCharity(vote)).toEqual(expected);
+  });
+
+  test('a vote without a charity is sent without charityId and not counted', async () => {
+    const result = await api.voteCharity({ lotteryId: 7, userAddress: ADDRESS });
+    expect(lastRequest().body).toEqual({ lotteryId: 7, userAddress: ADDRESS });
+    expect(result).toEqual({ status: 200, body: expect.objectContaining({ status: 200 }) });
+    expect(backend.control.votes()).toEqual([]);
+    expect((await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS })).response.isVoted).toBe(
+      false,
+    );
+  });
+
+  test('a counted vote shows in the next votes answer', async () => {
+    await api.voteCharity(vote);
+    const { response } = await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS });
+    expect(response.isVoted).toBe(true);
+    expect(response.charities.find((charity) => charity.charityId === 'ch-101')?.percentage).toBe(42.6);
+  });
+});
+
+describe('the price fallbacks that Home tells apart', () => {
+  test('no answer gives 0, a body status 500 gives the "0" record', async () => {
+    backend.control.fail('getTicketPrice', 'no-answer', { times: 1 });
+    expect(await api.getTktPrice()).toBe(0);
+    backend.control.fail('getTicketPrice', 'body-500', { times: 1 });
+    expect(await api.getTktPrice()).toEqual({ ticketPriceInUSD: '0', ticketPriceInOrvt: '0' });
+    expect(await api.getTktPrice()).toEqual({ ticketPriceInUSD: 5, ticketPriceInOrvt: 1250 });
+  });
+});
+
+describe('payloads of the wrong shape', () => {
+  test('list entries that are not records of table cells are dropped, the rest kept in order', async () => {
+    backend.control.set({
+      winners: [
+        { ticketId: 1, jackpotAmount: { orvt: 5 }, jackpotAmountInUSD: 1, date: 'x' },
+        { ticketId: 2, jackpotAmount: 150.5, jackpotAmountInUSD: 0.6, date: '03/05/2026' },
+        { ticketId: 3, jackpotAmount: '7', jackpotAmountInUSD: null, date: 'later' },
+      ],
+    });
+    expect(await api.getWinners()).toEqual([
+      { ticketId: 2, jackpotAmount: 150.5, jackpotAmountInUSD: 0.6, date: '03/05/2026' },
+      { ticketId: 3, jackpotAmount: '7', jackpotAmountInUSD: null, date: 'later' },
+    ]);
+  });
+
+  test('charities missing a field are dropped; the others arrive as sent', async () => {
+    const charity = {
+      charityId: 9,
+      charityName: 'Sea Rescue',
+      logo: 'http://127.0.0.1/logo.png',
+      color: '#FF0000',
+      videoId: 'abcdefghijk',
+      percentage: 33.3,
+    };
+    const withoutVideo = { charityId: 8, charityName: 'No Video', logo: '', color: 'red', percentage: 1 };
+    backend.control.set({ charities: [withoutVideo, charity] });
+    const result = await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS });
+    expect(result).toEqual({ status: 200, response: { charities: [charity], isVoted: false } });
+  });
+
+  test.each<[string, SettingsPatch, () => Promise<unknown>, unknown]>([
+    ['a stopped draw', { timeLeft: 0, totalTime: 0 }, api.timeLeftForDraw, { timeLeft: 0, totalTime: 0 }],
+    ['an empty contract address', { contractAddress: '' }, api.getContractAddress, ''],
+    [
+      'a text ORVT balance',
+      { orvtBalance: '12.5' },
+      () => api.getOrvtBalance(ADDRESS),
+      expect.objectContaining({ balanceInOrvt: '12.5' }),
+    ],
+    ['no purchases', { ticketHolders: [] }, () => api.getTktBalanceByAddress(ADDRESS), 0],
+  ])('%s arrives as sent', async (_name, patch, run, expected) => {
+    backend.control.set(patch);
+    expect(await run()).toEqual(expected);
+  });
+});
+
+describe('requests', () => {
+  test('every request carries the API key header; only POSTs add a JSON content type', async () => {
+    await api.getLottery();
+    const get = lastRequest();
+    await api.submitReport({ lotteryId: 7, userAddress: ADDRESS, report: ' ', email: 'p@example.org' });
+    const post = lastRequest();
+    expect(get).toMatchObject({ method: 'GET', path: '/local/v1/getLotteryDetails', apikey: 'valid' });
+    expect(get.headers['content-type']).toBeUndefined();
+    expect(post).toMatchObject({
+      method: 'POST',
+      path: '/local/v1/addUserReport',
+      apikey: 'valid',
+      body: { lotteryId: 7, userAddress: ADDRESS, report: ' ', email: 'p@example.org' },
+    });
+    expect(post.headers['content-type']).toBe('application/json');
+    const transportHeaders = [
+      'host',
+      'connection',
+      'accept',
+      'accept-language',
+      'sec-fetch-mode',
+      'user-agent',
+      'accept-encoding',
+      'content-type',
+      'content-length',
+    ];
+    for (const name of [...Object.keys(get.headers), ...Object.keys(post.headers)]) {
+      expect(transportHeaders).toContain(name);
+    }
+  });
+
+  test('a wrong key is refused with 401 and gives the fallback', async () => {
+    process.env.EXPO_PUBLIC_API_KEY = 'WrongKey0123456789abcdefghijklmnopqr';
+    expect(await api.getLottery()).toBe(0);
+    expect(await api.getTktPrice()).toBe(0);
+    expect(lastRequest().apikey).toBe('wrong');
+    expect(logLines.mock.calls.join('\n')).toContain('HTTP 401');
+  });
+
+  test('getWinners asks for rows 0 to 100', async () => {
+    await api.getWinners();
+    expect(lastRequest().path).toBe('/local/v1/getWinnersList?startingRow=0&endingRow=100');
+  });
+
+  const ADDRESS_OPERATIONS: [string, string, (address: string) => Promise<unknown>, unknown][] = [
+    ['getOrvtBalance', 'getOrvtBalance/', api.getOrvtBalance, zeroBalance],
+    ['getTransactionHistory', 'getOrvtTxnHstry/', api.getTransactionHistory, []],
+    ['getTktBalanceByAddress', 'getTicketBalance/', api.getTktBalanceByAddress, 0],
+  ];
+
+  test.each(ADDRESS_OPERATIONS)('%s appends a wallet address unchanged', async (_name, path, run) => {
+    await run(ADDRESS);
+    expect(lastRequest().path).toBe(`/local/v1/${path}${ADDRESS}`);
+  });
+
+  test.each(ADDRESS_OPERATIONS)(
+    '%s sends an empty address as the bare path',
+    async (_name, path, run, fallback) => {
+      expect(await run('')).toEqual(fallback);
+      expect(lastRequest().path).toBe(`/local/v1/${path}`);
+    },
+  );
+
+  test.each(ADDRESS_OPERATIONS)(
+    '%s keeps a hostile address inside its path segment',
+    async (_name, path, run, fallback) => {
+      expect(await run('../x?y#z')).toEqual(fallback);
+      expect(lastRequest().path).toBe(`/local/v1/${path}..%2Fx%3Fy%23z`);
+    },
+  );
+
+  test.each(ADDRESS_OPERATIONS)(
+    '%s does not send a dot-segment address',
+    async (_name, _path, run, fallback) => {
+      for (const address of ['.', '..']) expect(await run(address)).toEqual(fallback);
+      expect(backend.control.requests()).toEqual([]);
+    },
+  );
+});
+
+describe('debug log', () => {
+  test('writes one line per response and per failure', async () => {
+    await api.getLottery();
+    backend.control.fail('getLotteryDetails', 'http-201', { times: 1 });
+    await api.getLottery();
+    backend.control.fail('getLotteryDetails', 'no-answer', { times: 1 });
+    await api.getLottery();
+    const lines = logLines.mock.calls.map((call) => String(call[0]));
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[orvanta\] backend getLottery GET http.*getLotteryDetails: HTTP 200 \{/),
+      expect.stringMatching(/getLotteryDetails: HTTP 201 \{/),
+      expect.stringMatching(/backend getLottery rejected: HTTP 201, body status 200$/),
+      expect.stringMatching(/getLotteryDetails failed: TypeError/),
+    ]);
+  });
+});
