@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { RefreshContextProvider, useFastRefresh, useRefresh, useSlowRefresh } from './RefreshContext';
@@ -8,9 +9,8 @@ function Counters() {
   return <Text testID="counters">{`${fastRefresh}/${slowRefresh}`}</Text>;
 }
 
-let slowOnlyRenders = 0;
-function SlowOnly() {
-  slowOnlyRenders += 1;
+function SlowOnly({ onCommit }: { onCommit: () => void }) {
+  useEffect(onCommit);
   return <Text testID="slow">{useSlowRefresh()}</Text>;
 }
 
@@ -38,16 +38,16 @@ describe('RefreshContextProvider', () => {
   });
 
   it('does not redraw a slow-tick reader on fast ticks', () => {
-    slowOnlyRenders = 0;
+    const onRender = jest.fn();
     render(
       <RefreshContextProvider>
-        <SlowOnly />
+        <SlowOnly onCommit={onRender} />
       </RefreshContextProvider>,
     );
     act(() => jest.advanceTimersByTime(25_000));
-    expect(slowOnlyRenders).toBe(1);
+    expect(onRender).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(5_000));
-    expect(slowOnlyRenders).toBe(2);
+    expect(onRender).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('slow')).toHaveTextContent('1');
   });
 

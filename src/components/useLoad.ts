@@ -1,13 +1,13 @@
-import { useEffect, useRef, type DependencyList } from 'react';
+import { useEffect, useEffectEvent, useRef, type DependencyList } from 'react';
 
 /**
  * Starts `load` on mount and whenever `deps` change, and hands each answer to `onAnswer` unless the component has
  * gone meanwhile. Loads are not cancelled or ordered: when two overlap, the one that answers last wins.
  */
 export function useLoad<T>(load: () => Promise<T>, onAnswer: (value: T) => void, deps: DependencyList): void {
-  const mounted = useRef(true);
-  const latestOnAnswer = useRef(onAnswer);
-  latestOnAnswer.current = onAnswer;
+  const mounted = useRef(false);
+  const startLoad = useEffectEvent(load);
+  const deliver = useEffectEvent(onAnswer);
 
   useEffect(() => {
     mounted.current = true;
@@ -17,10 +17,10 @@ export function useLoad<T>(load: () => Promise<T>, onAnswer: (value: T) => void,
   }, []);
 
   useEffect(() => {
-    load().then((value) => {
-      if (mounted.current) latestOnAnswer.current(value);
+    startLoad().then((value) => {
+      if (mounted.current) deliver(value);
     });
-    // `load` is recreated on every render; the caller's deps say when to load again.
+    // The caller's deps say when to load again; `load` and `onAnswer` are read fresh each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 }

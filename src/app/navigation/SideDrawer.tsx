@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 export const DRAWER_WIDTH_SHARE = 0.85;
@@ -17,11 +17,11 @@ interface SideDrawerProps {
 export function SideDrawer({ open, content, children }: SideDrawerProps) {
   const { width } = useWindowDimensions();
   const drawerWidth = width * DRAWER_WIDTH_SHARE;
-  const offset = useRef(new Animated.Value(open ? 0 : 1)).current;
+  const [offset] = useState(() => new Animated.Value(open ? 0 : 1));
   const [visible, setVisible] = useState(open);
+  if (open && !visible) setVisible(true);
 
   useEffect(() => {
-    if (open) setVisible(true);
     const animation = Animated.timing(offset, {
       toValue: open ? 0 : 1,
       duration: DRAWER_SLIDE_MS,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeTabIcon, MoreTabIcon, TicketTabIcon, WalletTabIcon } from '../../components/icons/TabIcons';
 import { SideMenu } from '../../screens/sideMenu/SideMenu';
 import { WalletScreen } from '../../screens/wallet/WalletScreen';
+import { useAppTheme } from '../ThemeProvider';
 import { DrawerContext, type DrawerControls } from './DrawerContext';
 import { useRootNavigation } from './hooks';
 import { SideDrawer } from './SideDrawer';
@@ -19,6 +20,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export function WalletBottomNavigation() {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const [sideMenuOpen, setSideMenuOpen] = useState(false);
 
@@ -41,9 +43,9 @@ export function WalletBottomNavigation() {
       tabBarInactiveBackgroundColor: 'black',
       tabBarActiveTintColor: '#fff',
       tabBarInactiveTintColor: 'gray',
-      sceneStyle: { backgroundColor: 'transparent' },
+      sceneStyle: { backgroundColor: colors.background },
     }),
-    [insets.bottom],
+    [insets.bottom, colors.background],
   );
 
   return (

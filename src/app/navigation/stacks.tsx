@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { useMemo } from 'react';
 import { BuyTicketScreen } from '../../screens/buyTicket/BuyTicketScreen';
 import { CharityScreen } from '../../screens/charity/CharityScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -14,6 +15,7 @@ import { PlatinumHalvernScreen } from '../../screens/platinum/PlatinumHalvernScr
 import { ReportScreen } from '../../screens/report/ReportScreen';
 import { MoreScreen } from '../../screens/sideMenu/MoreScreen';
 import { TicketsScreen } from '../../screens/tickets/TicketsScreen';
+import { useAppTheme } from '../ThemeProvider';
 import type { HomeStackParamList, MoreStackParamList, TicketsStackParamList } from './types';
 
 /** No route has a navigation header; the screens draw their own, over the app background. */
@@ -22,13 +24,25 @@ export const headerlessScreen: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/**
+ * Screens inside the tabs paint the theme's background, so a screen pushed on a stack or a tab in front hides the
+ * one beneath (on the web the covered screens stay in the page).
+ */
+function useTabScreenOptions(): NativeStackNavigationOptions {
+  const { colors } = useAppTheme();
+  return useMemo(
+    () => ({ headerShown: false, contentStyle: { backgroundColor: colors.background } }),
+    [colors.background],
+  );
+}
+
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const TicketsStack = createNativeStackNavigator<TicketsStackParamList>();
 const MoreStack = createNativeStackNavigator<MoreStackParamList>();
 
 export function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator screenOptions={headerlessScreen}>
+    <HomeStack.Navigator screenOptions={useTabScreenOptions()}>
       <HomeStack.Screen name="Home" component={HomeScreen} />
       <HomeStack.Screen name="HowTo" component={HowToScreen} />
       <HomeStack.Screen name="BuyTicket" component={BuyTicketScreen} />
@@ -39,7 +53,7 @@ export function HomeStackNavigator() {
 
 export function TicketsStackNavigator() {
   return (
-    <TicketsStack.Navigator screenOptions={headerlessScreen}>
+    <TicketsStack.Navigator screenOptions={useTabScreenOptions()}>
       <TicketsStack.Screen name="TicketPage" component={TicketsScreen} />
       <TicketsStack.Screen name="BuyTicket" component={BuyTicketScreen} />
       <TicketsStack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
@@ -53,7 +67,7 @@ export function TicketsStackNavigator() {
 
 export function MoreStackNavigator() {
   return (
-    <MoreStack.Navigator screenOptions={headerlessScreen}>
+    <MoreStack.Navigator screenOptions={useTabScreenOptions()}>
       <MoreStack.Screen name="More" component={MoreScreen} />
       <MoreStack.Screen name="HowTo" component={HowToScreen} />
       <MoreStack.Screen name="BuyTicket" component={BuyTicketScreen} />

@@ -1,5 +1,73 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useFastRefresh, useSlowRefresh } from '../../app/RefreshContext';
+import { useAppTheme } from '../../app/ThemeProvider';
+import type { HomeStackParamList } from '../../app/navigation/types';
+import { useToast } from '../../app/toast';
+import { CharityRaisedCard } from '../../components/CharityRaisedCard';
+import { JackpotTitleImage } from '../../components/images/JackpotTitleImage';
+import { OrvantaLogo } from '../../components/images/OrvantaLogo';
+import { PriceButton } from '../../components/PriceButton';
+import { useLoad } from '../../components/useLoad';
+import { useStrings } from '../../i18n/useStrings';
+import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw, type Amount } from '../../services/api';
+import { HomeCountdown } from './HomeCountdown';
+import { HomeJackpotCard } from './HomeJackpotCard';
+import { TicketsSoldStrip } from './TicketsSoldStrip';
+import { useHomeStoreSync } from './useHomeStoreSync';
+
+const ACCENT_GOLD = '#d19e32';
 
 export function HomeScreen() {
-  return <View testID="HomeScreen" />;
+  const theme = useAppTheme();
+  const strings = useStrings();
+  const toast = useToast();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
+  const fast = useFastRefresh();
+  const slow = useSlowRefresh();
+  // The backend's latest time left, not the ticking countdown: it alone decides whether buying is open.
+  const [gateTime, setGateTime] = useState(0);
+  const [jackpot, setJackpot] = useState<Amount>(0);
+  const [ticketsSold, setTicketsSold] = useState<Amount>(0);
+
+  useHomeStoreSync();
+  useLoad(timeLeftForDraw, ({ timeLeft }) => setGateTime(timeLeft), [slow]);
+  useLoad(
+    getAmountAndTicketsSoldAndFunds,
+    (amounts) => {
+      setJackpot(amounts.jackpotAmount);
+      setTicketsSold(amounts.ticketsSold);
+    },
+    [fast],
+  );
+
+  const buyTicket = () => {
+    if (gateTime === 0) toast({ text: 'Lottery is not started, please wait', styles: 'warning' });
+    else navigation.navigate('BuyTicket');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="HomeScreen">
+      <View style={styles.logo}>
+        <OrvantaLogo size={130} />
+      </View>
+      <View style={styles.title}>
+        <JackpotTitleImage width={240} height={60} mode={theme.colors.mode} />
+      </View>
+      <HomeJackpotCard jackpot={jackpot} />
+      <HomeCountdown />
+      <TicketsSoldStrip ticketsSold={ticketsSold} />
+      <CharityRaisedCard borderWidth={3} borderColor={ACCENT_GOLD} />
+      <PriceButton labelName={strings.BUY_TICKET} onPress={buyTicket} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 16, paddingBottom: 32 },
+  logo: { alignItems: 'center' },
+  title: { alignItems: 'center', marginTop: -28, marginBottom: 6 },
+});

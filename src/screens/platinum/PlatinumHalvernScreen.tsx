@@ -1,5 +1,29 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../app/ThemeProvider';
+import { useStrings } from '../../i18n/useStrings';
+import { PlatinumCountdownHeader } from './PlatinumCountdownHeader';
+import { PlatinumJackpotCard } from './PlatinumJackpotCard';
+import { PreviousDrawsTable } from './PreviousDrawsTable';
 
 export function PlatinumHalvernScreen() {
-  return <View testID="PlatinumHalvernScreen" />;
+  const theme = useAppTheme();
+  const strings = useStrings();
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="PlatinumHalvernScreen">
+      <PlatinumCountdownHeader />
+      <View style={styles.gap} />
+      <PlatinumJackpotCard />
+      <Text style={[styles.heading, { color: theme.colors.textColor, fontFamily: theme.fonts.boldText }]}>
+        {strings.PREVIOUS_DRAWS}
+      </Text>
+      <PreviousDrawsTable />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  gap: { height: 24 },
+  heading: { fontSize: 18, textAlign: 'center', marginTop: 24, marginBottom: 8, letterSpacing: 1 },
+});

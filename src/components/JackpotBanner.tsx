@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useFastRefresh } from '../app/RefreshContext';
+import { useAppTheme } from '../app/ThemeProvider';
+import { useStrings } from '../i18n/useStrings';
+import { getAmountAndTicketsSoldAndFunds, type Amount } from '../services/api';
+import { JackpotLabel } from './JackpotLabel';
+import { useLoad } from './useLoad';
+
+interface BannerState {
+  jackpot: Amount;
+  ticketsSold: Amount;
+}
+
+/** The current jackpot and the tickets sold, reloaded on every fast tick. */
+export function JackpotBanner() {
+  const theme = useAppTheme();
+  const strings = useStrings();
+  const fast = useFastRefresh();
+  const [banner, setBanner] = useState<BannerState>({ jackpot: 0, ticketsSold: 0 });
+
+  useLoad(
+    getAmountAndTicketsSoldAndFunds,
+    ({ jackpotAmount, ticketsSold }) => setBanner({ jackpot: jackpotAmount, ticketsSold }),
+    [fast],
+  );
+
+  const gold = theme.colors.goldenRodText;
+  return (
+    <View style={styles.banner}>
+      <View style={[styles.card, { borderColor: gold, backgroundColor: theme.colors.backgroundColor }]}>
+        <View style={styles.labelColumn}>
+          <JackpotLabel text={strings.CURRENT_JACKPOT} color={theme.colors.textColor} />
+        </View>
+        <Text
+          style={[styles.jackpot, { color: theme.colors.textColor, fontFamily: theme.fonts.boldText }]}
+          testID="banner-jackpot"
+        >
+          {`$${banner.jackpot}`}
+        </Text>
+      </View>
+      <View style={[styles.tab, { backgroundColor: gold }]}>
+        <Text style={[styles.tabText, { fontFamily: theme.fonts.regularText }]}>{strings.TICKETS_SOLD}</Text>
+        <Text style={[styles.tabText, { fontFamily: theme.fonts.boldText }]} testID="banner-tickets-sold">
+          {banner.ticketsSold}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { marginHorizontal: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  labelColumn: { width: '35%' },
+  jackpot: { flex: 1, textAlign: 'right', fontSize: 34, fontWeight: 'bold' },
+  tab: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginRight: 12,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  tabText: { color: 'black', fontSize: 12 },
+});

@@ -1,0 +1,38 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../app/ThemeProvider';
+import { jackpotLabelLayout } from './jackpotLabel';
+
+/** The jackpot caption: words with a j in bold, one per line; texts without a j as one regular piece. */
+export function JackpotLabel({ text, color }: { text: string; color: string }) {
+  const theme = useAppTheme();
+  const layout = jackpotLabelLayout(text);
+  if (layout.kind === 'whole') {
+    return (
+      <Text style={[styles.label, { color, fontFamily: theme.fonts.regularText }]} testID="jackpot-label">
+        {layout.text}
+      </Text>
+    );
+  }
+  return (
+    <Text style={[styles.label, { color }]} testID="jackpot-label">
+      {layout.words.map((word, index) => (
+        <Fragment key={index}>
+          <Text
+            style={
+              word.bold
+                ? { fontFamily: theme.fonts.boldText, fontWeight: 'bold' }
+                : { fontFamily: theme.fonts.lightText, fontWeight: '100' }
+            }
+          >
+            {word.text}
+          </Text>
+          {index < layout.words.length - 1 ? '\n' : null}
+        </Fragment>
+      ))}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ label: { fontSize: 16, lineHeight: 20 } });

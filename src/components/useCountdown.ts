@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+import { useSlowRefresh } from '../app/RefreshContext';
+import { timeLeftForDraw } from '../services/api';
+import { useLoad } from './useLoad';
+
+export interface Countdown {
+  timeLeft: number;
+  totalTime: number;
+}
+
+const TICK_MS = 1000;
+
+/**
+ * The draw countdown: loaded on show and on every slow tick, lowered by one each second in between. The ticker
+ * keeps running at 0, so a later positive answer counts down again without a remount.
+ */
+export function useCountdown(): Countdown {
+  const slow = useSlowRefresh();
+  const [countdown, setCountdown] = useState<Countdown>({ timeLeft: 0, totalTime: 0 });
+
+  useLoad(timeLeftForDraw, ({ timeLeft, totalTime }) => setCountdown({ timeLeft, totalTime }), [slow]);
+
+  useEffect(() => {
+    const ticker = setInterval(() => {
+      setCountdown((current) =>
+        current.timeLeft > 0 ? { ...current, timeLeft: Math.max(current.timeLeft - 1, 0) } : current,
+      );
+    }, TICK_MS);
+    return () => clearInterval(ticker);
+  }, []);
+
+  return countdown;
+}
