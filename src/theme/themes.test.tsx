@@ -8,7 +8,9 @@ import { darkTheme, lightTheme } from './themes';
 
 function Background() {
   const theme = useAppTheme();
-  return <Text testID="probe">{`${theme.colors.background} ${theme.colors.textColor} ${theme.colors.mode}`}</Text>;
+  return (
+    <Text testID="probe">{`${theme.colors.background} ${theme.colors.textColor} ${theme.colors.mode}`}</Text>
+  );
 }
 
 describe('themes', () => {
@@ -19,9 +21,12 @@ describe('themes', () => {
     },
   );
 
-  it.each(['primary', 'success', 'danger', 'failure', 'goldenRodText'] as const)('shares the colour %s', (colour) => {
-    expect(lightTheme.colors[colour]).toBe(darkTheme.colors[colour]);
-  });
+  it.each(['primary', 'success', 'danger', 'failure', 'goldenRodText'] as const)(
+    'shares the colour %s',
+    (colour) => {
+      expect(lightTheme.colors[colour]).toBe(darkTheme.colors[colour]);
+    },
+  );
 
   it('makes the light greeting black and larger', () => {
     expect(darkTheme.textLarge).toEqual({ color: 'white', fontSize: 50 });

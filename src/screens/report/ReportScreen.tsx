@@ -1,5 +1,65 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLotteryId } from '../../app/LotteryDetails';
+import { useAppTheme } from '../../app/ThemeProvider';
+import { useToast } from '../../app/toast';
+import { PriceButton } from '../../components/PriceButton';
+import { submitReport } from '../../services/api';
+import { useAppSelector } from '../../store/hooks';
+import { clearedForm, isReportValid, newReportForm, withField, type ReportField } from './reportForm';
+import { ReportInput } from './ReportInput';
+
+/** The report form; its lottery id and address are those in force when the screen was opened. */
 export function ReportScreen() {
-  return <View testID="ReportScreen" />;
+  const theme = useAppTheme();
+  const toast = useToast();
+  const lotteryId = useLotteryId();
+  const userAddress = useAppSelector((state) => state.StoreUserAddress.UserAddress);
+  const [form, setForm] = useState(() => newReportForm(lotteryId, userAddress));
+
+  const type = (field: ReportField) => (text: string) =>
+    setForm((current) => withField(current, field, text));
+
+  // No busy state: each press sends the form as it is then, and each answer brings its own toast.
+  const submit = async () => {
+    const sent = await submitReport(form);
+    if (sent) {
+      toast({ text: 'Report sent successfully', styles: 'success' });
+      setForm(clearedForm);
+    } else {
+      toast({ text: 'Report could not be sent Please try again', styles: 'error' });
+    }
+  };
+
+  const { m, l } = theme.spacing;
+  return (
+    <ScrollView contentContainerStyle={[styles.content, { padding: m }]} testID="ReportScreen">
+      <Text style={[styles.title, { color: theme.colors.textColor, fontFamily: theme.fonts.boldText }]}>
+        REPORT
+      </Text>
+      <View style={[styles.fields, { gap: m, marginVertical: l }]}>
+        <ReportInput placeholder="EMAIL" name="email" value={form.email} onChangeText={type('email')} />
+        <ReportInput
+          placeholder="MESSAGE"
+          name="report"
+          value={form.report}
+          onChangeText={type('report')}
+          multiline
+        />
+      </View>
+      <PriceButton
+        labelName="SUBMIT"
+        priceDisabled
+        onPress={() => void submit()}
+        disabled={!isReportValid(form)}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: 'bold' },
+  fields: { alignSelf: 'stretch' },
+});

@@ -1,7 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationProp } from '@react-navigation/native';
-import { View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/types';
+import { useAppTheme } from '../../app/ThemeProvider';
+import { OrvantaLogo } from '../../components/images/OrvantaLogo';
+import { OrvantaWordmark } from '../../components/images/OrvantaWordmark';
+import { useStrings } from '../../i18n/useStrings';
+import { ThemeModeSwitch } from '../../theme/ThemeModeSwitch';
+import { useWalletClient } from '../../wallet/WalletConnectProvider';
+import { logout } from './logout';
+import { MENU_ENTRIES, type MenuAction } from './menuEntries';
+import { MenuEntry } from './MenuEntry';
+import { BACK_ARROW_SIZE, BackArrowImage } from './MenuImages';
+import { useMenuBackButton } from './useMenuBackButton';
 
 export interface SideMenuProps {
   close: () => void;
@@ -10,6 +24,91 @@ export interface SideMenuProps {
   navigation: NavigationProp<RootStackParamList>;
 }
 
-export function SideMenu(_props: SideMenuProps) {
-  return <View testID="SideMenu" />;
+/** The tab bar's base height: the menu's column ends above it. */
+const MENU_BOTTOM_GAP = 65;
+
+/** The drawer's content: every destination, the light/dark switch and logout. */
+export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: SideMenuProps) {
+  const theme = useAppTheme();
+  const strings = useStrings();
+  const client = useWalletClient();
+  const insets = useSafeAreaInsets();
+
+  const dismiss = useCallback(() => {
+    close();
+    setSideMenuOpen(false);
+  }, [close, setSideMenuOpen]);
+  useMenuBackButton(sideMenuOpen, dismiss);
+
+  const run = async (action: MenuAction) => {
+    if (action.kind === 'open') {
+      close();
+      navigation.navigate('WalletBottomNavigation', action.tabs);
+      setSideMenuOpen(false);
+      return;
+    }
+    const done = await logout({
+      endSession: () => client.killSession(),
+      clearStore: () => AsyncStorage.clear(),
+      openLanguage: () => navigation.navigate('SelectLanguage'),
+    });
+    // The tabs stay under the language screen: a menu left open there would swallow the next back press.
+    if (done) dismiss();
+  };
+
+  const background = theme.colors.background;
+  return (
+    <View style={styles.menu} testID="SideMenu">
+      <Pressable
+        onPress={dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        style={styles.strip}
+      >
+        {sideMenuOpen ? (
+          <View style={[styles.arrowSquare, { backgroundColor: background, top: insets.top + 40 }]}>
+            <BackArrowImage />
+          </View>
+        ) : null}
+      </Pressable>
+      <ScrollView
+        style={[styles.column, { backgroundColor: background }]}
+        contentContainerStyle={{ paddingTop: insets.top }}
+      >
+        <View style={styles.switchRow}>
+          <ThemeModeSwitch />
+        </View>
+        <View style={styles.brandRow}>
+          <OrvantaLogo size={80} />
+          <OrvantaWordmark width={200} height={50} />
+        </View>
+        {MENU_ENTRIES.map((entry) => (
+          <MenuEntry
+            key={entry.key}
+            label={strings[entry.key]}
+            look={entry}
+            onPress={() => void run(entry.action)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const ARROW_SQUARE = BACK_ARROW_SIZE + 4;
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, flexDirection: 'row' },
+  strip: { width: '10%' },
+  arrowSquare: {
+    position: 'absolute',
+    right: 0,
+    width: ARROW_SQUARE,
+    height: ARROW_SQUARE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1, marginBottom: MENU_BOTTOM_GAP },
+  switchRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 16 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
+});

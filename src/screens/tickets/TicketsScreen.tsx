@@ -1,5 +1,88 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TicketsStackParamList } from '../../app/navigation/types';
+import { useSlowRefresh } from '../../app/RefreshContext';
+import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
+import { PriceButton } from '../../components/PriceButton';
+import { useLoad } from '../../components/useLoad';
+import { useStrings } from '../../i18n/useStrings';
+import { getTktBalanceByAddress, getTktHolder, getWinners, type Amount } from '../../services/api';
+import { useAppSelector } from '../../store/hooks';
+import { PurchasesTable } from './PurchasesTable';
+import { TableArea } from './TableArea';
+import { TableTab } from './TableTab';
+import { TicketBalanceCard } from './TicketBalanceCard';
+import { useRowsLoad } from './useRowsLoad';
+import { WinningNumbersTable } from './WinningNumbersTable';
+
+type TableName = 'purchases' | 'winners';
+
+/** The player's ticket balance, purchases and the winning tickets, with the way to buy more. */
 export function TicketsScreen() {
-  return <View testID="TicketsScreen" />;
+  const navigation = useNavigation<NativeStackNavigationProp<TicketsStackParamList>>();
+  const strings = useStrings();
+  const address = useAppSelector((state) => state.StoreUserAddress.UserAddress);
+  const slow = useSlowRefresh();
+  const [active, setActive] = useState<TableName>('purchases');
+  const [tabPresses, setTabPresses] = useState(0);
+  const [balance, setBalance] = useState<Amount>(0);
+
+  const winners = useRowsLoad(getWinners, [tabPresses]);
+  const purchases = useRowsLoad(
+    async () => (await getTktHolder({ userAddress: address, startingRow: 0, endingRow: 100 })).body.response,
+    [slow, tabPresses],
+  );
+  useLoad(() => getTktBalanceByAddress(address), setBalance, [slow]);
+
+  const pressTab = (table: TableName) => {
+    winners.markLoading();
+    purchases.markLoading();
+    setTabPresses((count) => count + 1);
+    setActive(table);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <LotteryHeaderWithBanner />
+      <TicketBalanceCard balance={balance} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TableTab
+          label={strings.PURCHASES}
+          active={active === 'purchases'}
+          onPress={() => pressTab('purchases')}
+        />
+        <TableTab
+          label={strings.WINNING_NO}
+          active={active === 'winners'}
+          onPress={() => pressTab('winners')}
+        />
+      </View>
+      {active === 'purchases' ? (
+        <TableArea
+          loading={purchases.loading}
+          hasRows={purchases.rows.length > 0}
+          emptyText="NO DATA FOR PURCHASES"
+        >
+          <PurchasesTable rows={purchases.rows} />
+        </TableArea>
+      ) : (
+        <TableArea
+          loading={winners.loading}
+          hasRows={winners.rows.length > 0}
+          emptyText="NO DATA FOR WINNING NUMBERS"
+        >
+          <WinningNumbersTable rows={winners.rows} />
+        </TableArea>
+      )}
+      <PriceButton labelName={strings.BUY_TICKET} onPress={() => navigation.navigate('BuyTicket')} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 16, paddingBottom: 24 },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,5 +1,122 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function WalletScreen() {
-  return <View testID="WalletScreen" />;
+import { useAppTheme } from '../../app/ThemeProvider';
+import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
+import { StatusText } from '../../components/StatusText';
+import { useLoad } from '../../components/useLoad';
+import { useStrings } from '../../i18n/useStrings';
+import { getOrvtBalance, getTransactionHistory, ORVAPP_URLS } from '../../services/api';
+import { debugLog } from '../../services/debugLog';
+import { useAppSelector } from '../../store/hooks';
+import { ReceiveView } from './ReceiveView';
+import { WalletActionTile } from './WalletActionTile';
+import { WalletBalanceCard } from './WalletBalanceCard';
+import { rateLine, walletHistory, type WalletHistory } from './walletHistory';
+import { ReceiveIcon, SwapIcon } from './WalletIcons';
+import { WalletInfoTile } from './WalletInfoTile';
+import { WalletTable } from './WalletTable';
+
+interface BalanceTexts {
+  balanceInUSD: string;
+  balanceInOrvt: string;
+  oneDollarValueInOrvt: string;
 }
+
+interface HistoryState {
+  loading: boolean;
+  table?: WalletHistory;
+}
+
+const RATE_GOLD = '#d5a133';
+
+/** Opens the swap page outside the app; nothing waits for it and nothing is shown. */
+function openSwapPage(): void {
+  const url = ORVAPP_URLS.swapURL;
+  Promise.resolve()
+    .then(() => Linking.openURL(url))
+    .catch((error: unknown) => debugLog(`swap page ${url} not opened`, error));
+}
+
+/** The player's ORVT holdings and token history, loaded once when the tab is first shown. */
+export function WalletScreen() {
+  const theme = useAppTheme();
+  const strings = useStrings();
+  const address = useAppSelector((state) => state.StoreUserAddress.UserAddress);
+  const [balance, setBalance] = useState<BalanceTexts>({
+    balanceInUSD: '',
+    balanceInOrvt: '',
+    oneDollarValueInOrvt: '',
+  });
+  const [history, setHistory] = useState<HistoryState>({ loading: true });
+  const [receiveOpen, setReceiveOpen] = useState(false);
+
+  useLoad(
+    () => getOrvtBalance(address),
+    (record) =>
+      setBalance({
+        balanceInUSD: String(record.balanceInUSD),
+        balanceInOrvt: String(record.balanceInOrvt),
+        oneDollarValueInOrvt: String(record.oneDollarValueInOrvt),
+      }),
+    [],
+  );
+  useLoad(
+    () => getTransactionHistory(address),
+    (records) => setHistory({ loading: false, table: walletHistory(records, strings) }),
+    [],
+  );
+
+  const textColor = theme.colors.textColor;
+  const rate = rateLine(balance.oneDollarValueInOrvt, strings.ORVT);
+  const table = history.table;
+  return (
+    <ScrollView
+      testID="WalletScreen"
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <LotteryHeaderWithBanner />
+      <WalletBalanceCard balanceInUSD={balance.balanceInUSD} balanceInOrvt={balance.balanceInOrvt} />
+      <View style={styles.pair}>
+        <WalletInfoTile name={strings.DIVIDEND_PA} val="24.6" />
+        <WalletInfoTile name={strings.APY} val="2314%" />
+      </View>
+      <Text
+        style={[styles.rate, { color: textColor, fontFamily: theme.fonts.regularText }]}
+        testID="rate-line"
+      >
+        {rate.plain}
+        <Text style={{ color: RATE_GOLD, fontFamily: theme.fonts.boldText }}>{rate.gold}</Text>
+      </Text>
+      <View style={styles.pair}>
+        <WalletActionTile
+          type={strings.RECEIVE}
+          logo={<ReceiveIcon />}
+          onPress={() => setReceiveOpen(true)}
+        />
+        <WalletActionTile type={strings.SWAP} logo={<SwapIcon />} onPress={openSwapPage} />
+      </View>
+      {history.loading ? (
+        <StatusText text="DATA IS LOADING...." />
+      ) : !table || table.rows.length === 0 ? (
+        <StatusText text="DATA NOT FOUND" />
+      ) : (
+        <View>
+          <Text style={[styles.caption, { color: textColor, fontFamily: theme.fonts.boldText }]}>
+            {strings.TRANSACTIONS}
+          </Text>
+          <WalletTable transactionTable={table} tableLoading={history.loading} />
+        </View>
+      )}
+      <ReceiveView visible={receiveOpen} address={address} onClose={() => setReceiveOpen(false)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 16 },
+  rate: { textAlign: 'center', fontSize: 18, marginTop: 20 },
+  caption: { fontSize: 16, marginHorizontal: 16, marginTop: 24, marginBottom: 10 },
+});

@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../app/ThemeProvider';
+import { useStrings } from '../../i18n/useStrings';
+
+export interface TermsBoxProps {
+  accepted: boolean;
+  onToggle: () => void;
+}
+
+/** The tick box for the terms; only the box itself reacts, not the text beside it. */
+export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
+  const theme = useAppTheme();
+  const strings = useStrings();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel="Accept the terms and conditions"
+        accessibilityState={{ checked: accepted }}
+        hitSlop={6}
+        style={[styles.box, { borderColor: theme.colors.goldenRodText }]}
+      >
+        {accepted ? <Ionicons name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
+      </Pressable>
+      <Text style={[styles.text, { color: theme.colors.textColor, fontFamily: theme.fonts.lightText }]}>
+        {strings.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16, gap: 12 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, fontSize: 12 },
+});

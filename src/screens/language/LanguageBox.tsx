@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Flag } from '../../components/images/flags/Flag';
+import type { LanguageEntry } from './languages';
+
+export interface LanguageBoxProps {
+  selected: LanguageEntry;
+  listOpen: boolean;
+  height: number;
+  onToggleList: () => void;
+  onContinue: () => void;
+}
+
+/** The black language bar: the chosen language and an arrow onwards, or "SELECT LANGUAGE" while the list is open. */
+export function LanguageBox({ selected, listOpen, height, onToggleList, onContinue }: LanguageBoxProps) {
+  return (
+    <View style={[styles.bar, { height }]}>
+      <Pressable
+        onPress={onToggleList}
+        accessibilityRole="button"
+        accessibilityLabel={listOpen ? 'Close the language list' : 'Choose a language'}
+        accessibilityState={{ expanded: listOpen }}
+        style={styles.choice}
+      >
+        {listOpen ? (
+          <Text style={styles.text}>SELECT LANGUAGE</Text>
+        ) : (
+          <>
+            <Text style={styles.text}>{selected.name}</Text>
+            <Flag id={selected.flag} />
+          </>
+        )}
+      </Pressable>
+      {listOpen ? null : (
+        <Pressable
+          onPress={onContinue}
+          accessibilityRole="button"
+          accessibilityLabel="Continue"
+          style={styles.chevron}
+          hitSlop={8}
+        >
+          <Ionicons name="chevron-forward" size={25} color="#fff" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', backgroundColor: 'black', justifyContent: 'center' },
+  choice: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  text: { color: '#fff', fontFamily: 'Helvetica', fontSize: 19 },
+  chevron: { position: 'absolute', right: 16 },
+});

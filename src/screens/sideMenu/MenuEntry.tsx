@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../../app/ThemeProvider';
+import type { MenuEntryLook, MenuRule } from './menuEntries';
+import { PlatinumCardGround } from './MenuImages';
+
+export interface MenuEntryProps {
+  label: string;
+  look: MenuEntryLook;
+  onPress: () => void;
+}
+
+function ruleStyle(rule: MenuRule, background: string): ViewStyle | undefined {
+  switch (rule) {
+    case 'grey':
+      return styles.greyRule;
+    case 'blend':
+      return { borderBottomWidth: 1, borderBottomColor: background };
+    case 'none':
+      return undefined;
+  }
+}
+
+/** One full-width row of the side menu. */
+export function MenuEntry({ label, look, onPress }: MenuEntryProps) {
+  const theme = useAppTheme();
+  const { Icon } = look;
+  const color = theme.colors.mode === 'dark' ? 'white' : 'black';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        styles.row,
+        ruleStyle(look.rule, theme.colors.background),
+        look.platinum ? styles.platinumRow : null,
+      ]}
+    >
+      {look.platinum ? <PlatinumCardGround /> : null}
+      {Icon ? (
+        <View style={styles.icon}>
+          <Icon />
+        </View>
+      ) : null}
+      <Text
+        style={[
+          styles.text,
+          { color, fontFamily: theme.fonts.mediumText },
+          look.indented ? styles.indented : null,
+          look.spaced ? styles.spaced : null,
+        ]}
+      >
+        {label}
+      </Text>
+      {look.badge ? <CountBadge /> : null}
+    </Pressable>
+  );
+}
+
+/** The notification count; there is no source of notifications to count yet. */
+function CountBadge() {
+  return (
+    <View style={styles.badge} testID="notifications-badge">
+      <Text style={styles.badgeText}>0</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  greyRule: { borderBottomWidth: 0.5, borderBottomColor: 'grey' },
+  platinumRow: { backgroundColor: 'lightgrey', overflow: 'hidden' },
+  icon: { marginHorizontal: 20 },
+  text: { fontSize: 18, flexShrink: 1 },
+  indented: { marginLeft: 75 },
+  spaced: { paddingVertical: 15 },
+  badge: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 'auto',
+    marginRight: 20,
+  },
+  badgeText: { color: 'white', fontSize: 12, fontFamily: 'Helvetica-Bold' },
+});

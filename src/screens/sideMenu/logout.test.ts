@@ -1,0 +1,62 @@
+import { logout, type LogoutSteps } from './logout';
+
+type StepName = keyof LogoutSteps;
+
+/** Steps that record their order; the named one fails, synchronously or by rejecting. */
+function recordingSteps(failing?: StepName, how: 'rejects' | 'throws' = 'rejects') {
+  const ran: StepName[] = [];
+  const step = (name: StepName) => async () => {
+    await Promise.resolve();
+    ran.push(name);
+    if (name === failing && how === 'rejects') throw new Error(`${name} failed`);
+  };
+  const steps: LogoutSteps = {
+    endSession: step('endSession'),
+    clearStore: step('clearStore'),
+    openLanguage:
+      failing === 'openLanguage' && how === 'throws'
+        ? () => {
+            ran.push('openLanguage');
+            throw new Error('no such route');
+          }
+        : step('openLanguage'),
+  };
+  return { ran, steps };
+}
+
+describe('logout', () => {
+  it('ends the session, then clears the store, then opens the language screen', async () => {
+    const { ran, steps } = recordingSteps();
+    await expect(logout(steps)).resolves.toBe(true);
+    expect(ran).toEqual(['endSession', 'clearStore', 'openLanguage']);
+  });
+
+  it('starts each step only once the previous one has finished', async () => {
+    let endSession: () => void = () => undefined;
+    const clearStore = jest.fn(() => Promise.resolve());
+    const openLanguage = jest.fn();
+    const done = logout({
+      endSession: () => new Promise<void>((resolve) => (endSession = resolve)),
+      clearStore,
+      openLanguage,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(clearStore).not.toHaveBeenCalled();
+    endSession();
+    await expect(done).resolves.toBe(true);
+    expect(clearStore).toHaveBeenCalledTimes(1);
+    expect(openLanguage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[StepName, 'rejects' | 'throws', StepName[]]>([
+    ['endSession', 'rejects', ['endSession']],
+    ['clearStore', 'rejects', ['endSession', 'clearStore']],
+    ['openLanguage', 'throws', ['endSession', 'clearStore', 'openLanguage']],
+  ])('stops when %s %s, without rejecting', async (failing, how, expected) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { ran, steps } = recordingSteps(failing, how);
+    await expect(logout(steps)).resolves.toBe(false);
+    expect(ran).toEqual(expected);
+    jest.mocked(console.log).mockRestore();
+  });
+});

@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { debugLog } from '../../services/debugLog';
+
+export type FirstRoute = 'WalletBottomNavigation' | 'SelectLanguage';
+
+/**
+ * Where the player starts: the main tabs when an "address" entry exists (any value, even empty), the language
+ * choice otherwise. A store that cannot be read counts as no entry: the language screen leads to a fresh
+ * connection, which is the one way to get a usable address again.
+ */
+export async function firstRoute(): Promise<FirstRoute> {
+  try {
+    // getItem answers null for an empty value as for a missing one; the key list tells them apart.
+    const keys = await AsyncStorage.getAllKeys();
+    return keys.includes('address') ? 'WalletBottomNavigation' : 'SelectLanguage';
+  } catch (error) {
+    debugLog('splash could not read the stored address', error);
+    return 'SelectLanguage';
+  }
+}

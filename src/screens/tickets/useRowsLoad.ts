@@ -1,0 +1,29 @@
+import { useState, type DependencyList } from 'react';
+
+import { useLoad } from '../../components/useLoad';
+
+export interface RowsLoad<Row> {
+  rows: readonly Row[];
+  /** True from the start of a load until the first answer after it. */
+  loading: boolean;
+  /** Shows the loading state at once, for a load that the next render will start. */
+  markLoading: () => void;
+}
+
+/** Loads a list on mount and whenever `deps` change; each answer replaces the rows whole. */
+export function useRowsLoad<Row>(load: () => Promise<readonly Row[]>, deps: DependencyList): RowsLoad<Row> {
+  const [rows, setRows] = useState<readonly Row[]>([]);
+  const [loading, setLoading] = useState(true);
+  useLoad(
+    () => {
+      setLoading(true);
+      return load();
+    },
+    (answer) => {
+      setRows(answer);
+      setLoading(false);
+    },
+    deps,
+  );
+  return { rows, loading, markLoading: () => setLoading(true) };
+}

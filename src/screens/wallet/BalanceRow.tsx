@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../app/ThemeProvider';
+
+export interface BalanceRowProps {
+  name: string;
+  val: string;
+  /** The darker of the two dark-mode grounds. */
+  dark: boolean;
+}
+
+export function BalanceRow({ name, val, dark }: BalanceRowProps) {
+  const theme = useAppTheme();
+  const ground = theme.colors.mode === 'light' ? 'white' : dark ? '#000' : '#0B0B0B';
+  const color = theme.colors.textColor;
+  return (
+    <View style={[styles.row, { backgroundColor: ground }]}>
+      <Text style={[styles.name, { color, fontFamily: theme.fonts.lightText }]}>{name}</Text>
+      <Text style={[styles.value, { color, fontFamily: theme.fonts.boldText }]} testID="balance-value">
+        {val}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  name: { width: 90, fontSize: 14 },
+  value: { flex: 1, textAlign: 'right', fontSize: 24 },
+});
