@@ -38,7 +38,17 @@ export function launchAnvil(options: AnvilOptions): Promise<AnvilProcess> {
   ];
   if (!options.automine) args.push('--no-mining');
   const child = spawn(anvilBinary(), args, { stdio: ['ignore', 'pipe', 'pipe'] });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A node left behind by a crashed test run would hold its port; end it with this process at the latest.
+  const killOnExit = (): void => {
+    child.kill('SIGKILL');
+  };
+  process.once('exit', killOnExit);
+  const exited = new Promise<void>((resolve) =>
+    child.once('exit', () => {
+      process.off('exit', killOnExit);
+      resolve();
+    }),
+  );
 
   const close = async (): Promise<void> => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
@@ -47,28 +57,34 @@ export function launchAnvil(options: AnvilOptions): Promise<AnvilProcess> {
 
   return new Promise((resolve, reject) => {
     let output = '';
-    const fail = (reason: string): void => {
+    const collect = (chunk: Buffer): void => {
+      output += chunk.toString();
+      const match = /Listening on 127\.0\.0\.1:(\d+)/.exec(output);
+      if (!match) return;
+      settle();
+      resolve({ rpcUrl: `http://127.0.0.1:${match[1]}`, close });
+    };
+    const onError = (error: Error): void => fail(error.message);
+    const onExit = (code: number | null): void => fail(`exited with ${code}`);
+    const settle = (): void => {
       clearTimeout(timer);
+      child.off('error', onError);
+      child.off('exit', onExit);
+      child.stdout.off('data', collect);
+      child.stderr.off('data', collect);
+      // Keep draining so a full pipe never blocks the node.
+      child.stdout.resume();
+      child.stderr.resume();
+    };
+    const fail = (reason: string): void => {
+      settle();
       void close();
       reject(new Error(`anvil did not start: ${reason}\n${output.slice(-2000)}`));
     };
     const timer = setTimeout(() => fail('timed out'), START_TIMEOUT_MS);
-    child.once('error', (error) => fail(error.message));
-    child.once('exit', (code) => fail(`exited with ${code}`));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Listening on 127\.0\.0\.1:(\d+)/.exec(output);
-      if (!match) return;
-      clearTimeout(timer);
-      child.removeAllListeners('error');
-      child.removeAllListeners('exit');
-      child.stdout.removeAllListeners('data');
-      child.stderr.removeAllListeners('data');
-      // Keep draining so a full pipe never blocks the node.
-      child.stdout.resume();
-      child.stderr.resume();
-      resolve({ rpcUrl: `http://127.0.0.1:${match[1]}`, close });
-    });
+    child.on('error', onError);
+    child.on('exit', onExit);
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
   });
 }

@@ -1,9 +1,4 @@
-import type {
-  ConnectOptions,
-  ConnectResult,
-  TransactionRecord,
-  WalletClient,
-} from '../wallet/WalletClient';
+import type { ConnectOptions, ConnectResult, TransactionRecord, WalletClient } from '../wallet/WalletClient';
 
 export interface WalletClientDoubleOptions {
   connected?: boolean;

@@ -1,5 +1,23 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
+import { HowToSteps } from './HowToSteps';
+import { HowToVideo } from './HowToVideo';
+
+/** How to play: the video the backend names and the three steps. */
 export function HowToScreen() {
-  return <View testID="HowToScreen" />;
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <LotteryHeaderWithBanner />
+      <View style={styles.body}>
+        <HowToVideo />
+        <HowToSteps />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  body: { paddingHorizontal: 16, marginTop: 12 },
+});

@@ -1,5 +1,7 @@
-import { View } from 'react-native';
+import { eng } from '../../i18n';
+import { InfoPage } from './InfoPage';
 
+/** The title stays English in every language. */
 export function PrivacyPolicyScreen() {
-  return <View testID="PrivacyPolicyScreen" />;
+  return <InfoPage title={eng.PRIVACY_POLICY} />;
 }

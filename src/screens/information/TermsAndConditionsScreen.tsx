@@ -1,5 +1,7 @@
-import { View } from 'react-native';
+import { eng } from '../../i18n';
+import { InfoPage } from './InfoPage';
 
+/** The title stays English in every language. */
 export function TermsAndConditionsScreen() {
-  return <View testID="TermsAndConditionsScreen" />;
+  return <InfoPage title={eng.TERMS_AND_CONDITIONS} />;
 }

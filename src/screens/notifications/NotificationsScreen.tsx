@@ -1,5 +1,21 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
+import { ArchivedNotifications } from './ArchivedNotifications';
+import { NOTIFICATION_LISTS } from './notificationLists';
+import { OpenNotifications } from './OpenNotifications';
+
+/** The player's notifications: open ones by day, then the archived ones. */
 export function NotificationsScreen() {
-  return <View testID="NotificationsScreen" />;
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <LotteryHeaderWithBanner />
+      <View style={styles.sections}>
+        <OpenNotifications groupedMessagesArray={NOTIFICATION_LISTS.dateGroups} />
+        <ArchivedNotifications archivedMessages={NOTIFICATION_LISTS.archivedMessages} />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({ content: { paddingBottom: 40 }, sections: { paddingHorizontal: 16 } });
