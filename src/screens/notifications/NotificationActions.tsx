@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../app/ThemeProvider';
+import { debugLog } from '../../services/debugLog';
+
+const ACTION_COLOR = '#7b0f0d';
+
+/** Delete and Archive for an expanded card; neither is wired to anything yet, so they only log. */
+export function NotificationActions() {
+  const theme = useAppTheme();
+  const font = { fontFamily: theme.fonts.regularText };
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.messageOpen.backgroundColor }]}>
+      <Pressable
+        onPress={() => debugLog('notification delete pressed')}
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+      >
+        <Text style={[styles.action, font]}>Delete</Text>
+      </Pressable>
+      <Text style={[styles.separator, font, { color: theme.messageNotOpen.color }]}>|</Text>
+      <Pressable
+        onPress={() => debugLog('notification archive pressed')}
+        accessibilityRole="button"
+        accessibilityLabel="Archive"
+      >
+        <Text style={[styles.action, font]}>Archive</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingTop: 8 },
+  action: { color: ACTION_COLOR, fontSize: 14 },
+  separator: { marginHorizontal: 8, fontSize: 14 },
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../app/ThemeProvider';
+import { NotificationActions } from './NotificationActions';
+import { shortenMessage } from './text';
+import type { NotificationRecord } from './types';
+
+export interface NotificationCardProps {
+  record: NotificationRecord;
+  /** Open cards offer Delete and Archive while expanded; archived ones do not. */
+  withActions: boolean;
+}
+
+/** A notification that shows its shortened text until pressed, then the whole text; each press toggles. */
+export function NotificationCard({ record, withActions }: NotificationCardProps) {
+  const theme = useAppTheme();
+  const [expanded, setExpanded] = useState(false);
+  const background = expanded ? theme.messageOpen.backgroundColor : theme.messageNotOpen.backgroundColor;
+  return (
+    <Pressable
+      onPress={() => setExpanded((current) => !current)}
+      accessibilityRole="button"
+      accessibilityLabel={`${record.source} notification`}
+      accessibilityState={{ expanded }}
+      style={[styles.card, { backgroundColor: background }]}
+    >
+      <View style={styles.line}>
+        <Text style={[styles.message, theme.messageTextNotOpen, { fontFamily: theme.fonts.lightText }]}>
+          {expanded ? record.message : shortenMessage(record.message)}
+        </Text>
+        <Text style={[styles.source, theme.messageSource, { fontFamily: theme.fonts.regularText }]}>
+          {record.source}
+        </Text>
+      </View>
+      {expanded && withActions && <NotificationActions />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 8, padding: 12, marginVertical: 5 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  message: { flex: 1, fontSize: 14, lineHeight: 19 },
+  source: { marginLeft: 10, fontSize: 12 },
+});
