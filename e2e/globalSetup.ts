@@ -4,6 +4,8 @@ import { SANDBOX_PORTS } from '../src/config';
 
 /** Starts every sandbox peer and serves the web export; the returned function stops them all. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // E2E_REUSE_SANDBOX=1 runs the tests against a sandbox that `npm start` already serves.
+  if (process.env.E2E_REUSE_SANDBOX === '1') return async () => undefined;
   const sandbox = await startSandbox();
   const web = await startStaticServer({ dir: 'dist', port: SANDBOX_PORTS.web });
   return async () => {

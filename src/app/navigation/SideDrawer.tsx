@@ -41,10 +41,12 @@ export function SideDrawer({ open, content, children }: SideDrawerProps) {
       {children}
       <Animated.View
         testID="side-drawer"
-        accessibilityElementsHidden={!visible}
-        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!visible}
         pointerEvents={open ? 'auto' : 'none'}
-        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }], opacity: visible ? 1 : 0 }]}
+        style={[
+          styles.drawer,
+          { width: drawerWidth, transform: [{ translateX }], display: visible ? 'flex' : 'none' },
+        ]}
       >
         {content}
       </Animated.View>

@@ -1,0 +1,75 @@
+import { createPublicClient, erc20Abi, http, parseAbi, type Address } from 'viem';
+
+import { apiKey, SANDBOX_PORTS, tokenContractAddress } from '../src/config';
+
+/** The dev wallet's account: the first funded player of the sandbox chain. */
+export const PLAYER_ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+
+const WALLET = `http://127.0.0.1:${SANDBOX_PORTS.wallet}`;
+const BACKEND = `http://127.0.0.1:${SANDBOX_PORTS.backend}`;
+
+async function post(url: string, body: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+export interface DevWalletState {
+  address: string;
+  session: { accounts: string[]; chainId: number } | null;
+  history: {
+    id: number;
+    method: string;
+    outcome: string;
+    call?: { functionName: string };
+    result?: string;
+  }[];
+}
+
+/** The dev wallet, steered over its loopback control API as a player would steer a wallet app. */
+export const devWallet = {
+  setMode: (auto: boolean, rejectAll = false) => post(`${WALLET}/mode`, { auto, rejectAll }),
+  pair: (uri: string) => post(`${WALLET}/pair`, { uri }),
+  disconnect: () => post(`${WALLET}/disconnect`, {}),
+  state: async (): Promise<DevWalletState> =>
+    (await fetch(`${WALLET}/state`)).json() as Promise<DevWalletState>,
+};
+
+/** The sandbox backend's control routes. */
+export const backend = {
+  reset: () => post(`${BACKEND}/__control/reset`, {}),
+  fail: (endpoint: string, mode: string) => post(`${BACKEND}/__control/fail`, { endpoint, mode }),
+  jackpot: async (): Promise<string> => {
+    const response = await fetch(`${BACKEND}/local/v1/getAmountAndTicketsSold`, {
+      headers: { apikey: apiKey() },
+    });
+    const body = (await response.json()) as { response: { jackpotAmount: number | string } };
+    return String(body.response.jackpotAmount);
+  },
+};
+
+const chainClient = createPublicClient({ transport: http(`http://127.0.0.1:${SANDBOX_PORTS.chain}`) });
+const lotteryAbi = parseAbi(['function getNumberOfTicketsSold() view returns (uint256)']);
+
+/** What the local chain holds: token balances and the lottery's ticket count. */
+export const chain = {
+  tokenBalance: (owner: Address) =>
+    chainClient.readContract({
+      address: tokenContractAddress(),
+      abi: erc20Abi,
+      functionName: 'balanceOf',
+      args: [owner],
+    }),
+  ticketsSold: (lottery: Address) =>
+    chainClient.readContract({ address: lottery, abi: lotteryAbi, functionName: 'getNumberOfTicketsSold' }),
+};
+
+/** The lottery contract the backend names, as Buy Ticket fetches it. */
+export async function lotteryAddress(): Promise<Address> {
+  const response = await fetch(`${BACKEND}/local/v1/getContractAddress`, { headers: { apikey: apiKey() } });
+  return ((await response.json()) as { response: { contractAddress: Address } }).response.contractAddress;
+}
