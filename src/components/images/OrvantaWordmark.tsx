@@ -1,4 +1,5 @@
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import { useSvgId } from './useSvgId';
 
 export interface WordmarkProps {
   width: number;
@@ -7,6 +8,7 @@ export interface WordmarkProps {
 
 /** The product name set in gold. */
 export function OrvantaWordmark({ width, height }: WordmarkProps) {
+  const wordmarkGoldId = useSvgId('wordmarkGold');
   return (
     <Svg
       width={width}
@@ -16,7 +18,7 @@ export function OrvantaWordmark({ width, height }: WordmarkProps) {
       accessibilityRole="image"
     >
       <Defs>
-        <LinearGradient id="wordmarkGold" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={wordmarkGoldId} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#f3d27a" />
           <Stop offset="0.5" stopColor="#d19e32" />
           <Stop offset="1" stopColor="#b58b29" />
@@ -30,7 +32,7 @@ export function OrvantaWordmark({ width, height }: WordmarkProps) {
         fontWeight="bold"
         fontSize="34"
         letterSpacing="6"
-        fill="url(#wordmarkGold)"
+        fill={`url(#${wordmarkGoldId})`}
       >
         ORVANTA
       </SvgText>

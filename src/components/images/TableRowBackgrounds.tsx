@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from './useSvgId';
 
 interface RowBackgroundProps {
   id: string;
@@ -7,6 +8,7 @@ interface RowBackgroundProps {
 }
 
 function RowBackground({ id, stops }: RowBackgroundProps) {
+  const gradientId = useSvgId(id);
   return (
     <Svg
       style={StyleSheet.absoluteFill}
@@ -16,13 +18,13 @@ function RowBackground({ id, stops }: RowBackgroundProps) {
       preserveAspectRatio="none"
     >
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
           {stops.map(([offset, color]) => (
             <Stop key={offset} offset={offset} stopColor={color} />
           ))}
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="300" height="40" rx="6" fill={`url(#${id})`} />
+      <Rect x="0" y="0" width="300" height="40" rx="6" fill={`url(#${gradientId})`} />
     </Svg>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { HomeTabIcon, TicketTabIcon, WalletTabIcon } from '../../components/icons/TabIcons';
+import { useSvgId } from '../../components/images/useSvgId';
 
 export const MENU_ICON_SIZE = 25;
 export const BACK_ARROW_SIZE = 36;
@@ -121,6 +122,7 @@ export function BackArrowImage() {
 
 /** A platinum card drawn across the whole row, behind the row's icon and text. */
 export function PlatinumCardGround() {
+  const platinumSheenId = useSvgId('platinumSheen');
   return (
     <Svg
       style={StyleSheet.absoluteFill}
@@ -130,14 +132,14 @@ export function PlatinumCardGround() {
       preserveAspectRatio="xMidYMid slice"
     >
       <Defs>
-        <LinearGradient id="platinumSheen" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={platinumSheenId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#f4f4f4" />
           <Stop offset="0.45" stopColor="#c9c9c9" />
           <Stop offset="0.55" stopColor="#e6e6e6" />
           <Stop offset="1" stopColor="#a9a9a9" />
         </LinearGradient>
       </Defs>
-      <Rect x="4" y="4" width="292" height="52" rx="8" fill="url(#platinumSheen)" />
+      <Rect x="4" y="4" width="292" height="52" rx="8" fill={`url(#${platinumSheenId})`} />
       <G opacity="0.35">
         <Rect x="236" y="18" width="30" height="22" rx="4" fill="#8d8d8d" />
         <Path d="M0 48 C80 30 180 62 300 36" stroke="#ffffff" strokeWidth="6" fill="none" />
