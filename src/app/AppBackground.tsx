@@ -17,4 +17,5 @@ export function AppBackground({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Clipped: on the web the picture's own element keeps its natural size and would widen the page.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
