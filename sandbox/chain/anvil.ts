@@ -16,13 +16,25 @@ export interface AnvilProcess {
 const START_TIMEOUT_MS = 15_000;
 const ARCH_NAMES: Partial<Record<string, string>> = { x64: 'amd64', arm64: 'arm64' };
 
-/** The binary that @foundry-rs/anvil ships in its per-platform package; spawned directly so that close() ends it. */
+/** The binary that @foundry-rs/anvil ships in its per-platform package. */
 function anvilBinary(): string {
   const arch = ARCH_NAMES[process.arch];
   if (!arch) throw new Error(`anvil has no build for ${process.arch}`);
   const pkg = require.resolve(`@foundry-rs/anvil-${process.platform}-${arch}/package.json`);
   return path.join(path.dirname(pkg), 'bin', process.platform === 'win32' ? 'anvil.exe' : 'anvil');
 }
+
+/**
+ * Runs anvil and stops it when told to (SIGTERM) or when the parent goes away without saying so (its end of the
+ * stdin pipe closes): a node left behind by a killed test worker or CLI would otherwise live on, holding its port.
+ */
+const WATCHDOG = `
+const node = require('node:child_process').spawn(process.argv[1], process.argv.slice(2), { stdio: ['ignore', 'inherit', 'inherit'] });
+const stop = () => node.kill('SIGTERM');
+process.on('SIGTERM', stop);
+process.stdin.on('close', stop).resume();
+node.on('exit', (code) => process.exit(code ?? 0));
+`;
 
 /** Starts anvil on 127.0.0.1; with port 0 it picks a free port, which is read back from its "Listening on" line. */
 export function launchAnvil(options: AnvilOptions): Promise<AnvilProcess> {
@@ -37,18 +49,8 @@ export function launchAnvil(options: AnvilOptions): Promise<AnvilProcess> {
     options.mnemonic,
   ];
   if (!options.automine) args.push('--no-mining');
-  const child = spawn(anvilBinary(), args, { stdio: ['ignore', 'pipe', 'pipe'] });
-  // A node left behind by a crashed test run would hold its port; end it with this process at the latest.
-  const killOnExit = (): void => {
-    child.kill('SIGKILL');
-  };
-  process.once('exit', killOnExit);
-  const exited = new Promise<void>((resolve) =>
-    child.once('exit', () => {
-      process.off('exit', killOnExit);
-      resolve();
-    }),
-  );
+  const child = spawn(process.execPath, ['-e', WATCHDOG, anvilBinary(), ...args], { stdio: 'pipe' });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
   const close = async (): Promise<void> => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');

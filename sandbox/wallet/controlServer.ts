@@ -1,0 +1,111 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { isLoopbackAddress } from '../loopback';
+import { WALLET_PAGE } from './page';
+import { WalletRequestError, type WalletPeer } from './walletPeer';
+
+export interface ControlServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 64 * 1024;
+
+function send(res: http.ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+}
+
+function readJson(req: http.IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => {
+      text += chunk;
+      if (text.length > MAX_BODY_BYTES) req.destroy(new WalletRequestError('request body too large', 400));
+    });
+    req.on('error', reject);
+    req.on('end', () => {
+      try {
+        const value: unknown = text === '' ? {} : JSON.parse(text);
+        if (typeof value !== 'object' || value === null || Array.isArray(value))
+          throw new Error('not an object');
+        resolve(value as Record<string, unknown>);
+      } catch {
+        reject(new WalletRequestError('the body must be a JSON object', 400));
+      }
+    });
+  });
+}
+
+function requestId(body: Record<string, unknown>): number {
+  const id = Number(body.id);
+  if (!Number.isSafeInteger(id)) throw new WalletRequestError('id must be a request id', 400);
+  return id;
+}
+
+type Action = (wallet: WalletPeer, body: Record<string, unknown>) => Promise<unknown>;
+
+const ACTIONS: Record<string, Action> = {
+  '/pair': async (wallet, body) => {
+    if (typeof body.uri !== 'string') throw new WalletRequestError('uri must be a wc: link', 400);
+    await wallet.pair(body.uri);
+    return { ok: true };
+  },
+  '/approve': async (wallet, body) => ({
+    ok: true,
+    handled: (await wallet.approve(requestId(body))) ?? null,
+  }),
+  '/reject': async (wallet, body) => ({ ok: true, handled: (await wallet.reject(requestId(body))) ?? null }),
+  '/mode': async (wallet, body) => {
+    if (typeof body.auto !== 'boolean') throw new WalletRequestError('auto must be true or false', 400);
+    wallet.setMode({ auto: body.auto, rejectAll: body.rejectAll === true });
+    return { ok: true };
+  },
+  '/disconnect': async (wallet) => {
+    await wallet.disconnect();
+    return { ok: true };
+  },
+};
+
+/**
+ * The wallet's control API and page, on 127.0.0.1 only. POSTs must be JSON, which a page from another origin
+ * cannot send here without a CORS preflight that this server never grants.
+ */
+export function startControlServer(wallet: WalletPeer, port: number): Promise<ControlServer> {
+  const server = http.createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    if (!isLoopbackAddress(req.socket.remoteAddress)) return send(res, 403, { error: 'loopback only' });
+    if (req.method === 'GET' && path === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(WALLET_PAGE);
+      return;
+    }
+    if (req.method === 'GET' && path === '/state') return send(res, 200, wallet.state());
+    const action = ACTIONS[path];
+    if (req.method !== 'POST' || !action) return send(res, 404, { error: 'not found' });
+    if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
+      return send(res, 415, { error: 'send application/json' });
+    }
+    readJson(req)
+      .then((body) => action(wallet, body))
+      .then((result) => send(res, 200, result))
+      .catch((error: unknown) => {
+        const status = error instanceof WalletRequestError ? error.status : 500;
+        send(res, status, { error: error instanceof Error ? error.message : String(error) });
+      });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${bound}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,63 @@
+import type { Hex } from 'viem';
+
+import { CHAIN_ID } from '../../src/config';
+import { startControlServer } from './controlServer';
+import { WalletPeer, type HandledRequest, type WalletState } from './walletPeer';
+
+export type { CallRequestView, HandledRequest, WalletMode, WalletState } from './walletPeer';
+
+export interface DevWalletOptions {
+  /** When set, only session links naming this bridge are paired; every bridge must be on loopback anyway. */
+  bridgeUrl?: string;
+  /** JSON-RPC endpoint of the node the wallet signs for. */
+  rpcUrl: string;
+  privateKey: Hex;
+  /** Port of the control API and page; 0 picks a free one. */
+  port: number;
+  /** Chain id the session reports (default 97); another one pretends the wallet is on another chain. */
+  chainId?: number;
+  /** Further accounts the session reports after the signing one. */
+  extraAccounts?: string[];
+}
+
+export interface DevWallet {
+  /** Origin of the control API and page. */
+  url: string;
+  address: string;
+  state(): WalletState;
+  waitFor(predicate: (state: WalletState) => boolean, timeoutMs?: number): Promise<WalletState>;
+  pair(uri: string): Promise<void>;
+  approve(id: number): Promise<HandledRequest | undefined>;
+  reject(id: number): Promise<HandledRequest | undefined>;
+  setMode(mode: { auto: boolean; rejectAll?: boolean }): void;
+  disconnect(): Promise<void>;
+  /** Ends the session and stops the control API. */
+  close(): Promise<void>;
+}
+
+/** A WalletConnect v1 wallet for the sandbox and tests, signing with a local key. Starts in manual mode. */
+export async function startDevWallet(options: DevWalletOptions): Promise<DevWallet> {
+  const peer = new WalletPeer({
+    bridgeUrl: options.bridgeUrl,
+    rpcUrl: options.rpcUrl,
+    privateKey: options.privateKey,
+    chainId: options.chainId ?? CHAIN_ID,
+    extraAccounts: options.extraAccounts,
+  });
+  const control = await startControlServer(peer, options.port);
+  return {
+    url: control.url,
+    address: peer.address,
+    state: () => peer.state(),
+    waitFor: (predicate, timeoutMs) => peer.waitFor(predicate, timeoutMs),
+    pair: (uri) => peer.pair(uri),
+    approve: (id) => peer.approve(id),
+    reject: (id) => peer.reject(id),
+    setMode: (mode) => peer.setMode(mode),
+    disconnect: () => peer.disconnect(),
+    close: async () => {
+      await peer.disconnect();
+      await control.close();
+    },
+  };
+}

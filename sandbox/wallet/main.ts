@@ -1,0 +1,31 @@
+import type { Hex } from 'viem';
+
+import { rpcUrl, SANDBOX_PORTS, walletConnectBridgeUrl } from '../../src/config';
+import { devAccount } from '../chain/devAccounts';
+import { startDevWallet } from './devWallet';
+
+/**
+ * Dev wallet on its default port, signing as anvil player account 1 unless DEV_WALLET_PRIVATE_KEY names another
+ * key. DEV_WALLET_AUTO=1 answers every request by itself; DEV_WALLET_CHAIN_ID pretends another chain.
+ */
+async function main(): Promise<void> {
+  const wallet = await startDevWallet({
+    bridgeUrl: walletConnectBridgeUrl(),
+    rpcUrl: rpcUrl(),
+    privateKey: (process.env.DEV_WALLET_PRIVATE_KEY as Hex | undefined) ?? devAccount(1).privateKey,
+    port: SANDBOX_PORTS.wallet,
+    chainId: process.env.DEV_WALLET_CHAIN_ID ? Number(process.env.DEV_WALLET_CHAIN_ID) : undefined,
+  });
+  if (process.env.DEV_WALLET_AUTO === '1') wallet.setMode({ auto: true });
+  console.log(`dev wallet ${wallet.address} at ${wallet.url}`);
+  const stop = (): void => {
+    void wallet.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
