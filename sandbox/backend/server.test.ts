@@ -1,15 +1,12 @@
 /** @jest-environment node */
 import type { LotteryChainSource } from './chainSource';
 import { isLoopback } from './http';
-import { installNodeFetch } from './nodeFetch';
 import { startBackend, type RunningBackend } from './server';
 
 const KEY = 'SandboxKey0123456789abcdefghijklmno';
 const PLAYER = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const OTHER = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
 const START = Date.parse('2026-05-10T12:00:00Z');
-
-installNodeFetch();
 
 let clock = START;
 let backend: RunningBackend;

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { installNodeFetch } from '../../sandbox/backend/nodeFetch';
 import { startBackend, type RunningBackend } from '../../sandbox/backend/server';
 import type { FaultMode } from '../../sandbox/backend/faults';
 import type { SettingsPatch } from '../../sandbox/backend/lotteryState';
@@ -15,8 +14,6 @@ let backend: RunningBackend;
 let deadUrl: string;
 let logLines: jest.SpyInstance;
 let debugCalls: jest.SpyInstance;
-
-installNodeFetch();
 
 beforeAll(async () => {
   const dead = await startBackend({ port: 0, apiKey: KEY });

@@ -3,17 +3,6 @@ import { startBackend, type RunningBackend } from '../../sandbox/backend/server'
 /** A 36-character key that only the test backend knows. */
 const TEST_API_KEY = 'TestKey0000000000000000000000000000A';
 
-type Fetch = typeof fetch;
-
-/**
- * Under jest-expo the global fetch is Expo's native-module fetch, stubbed out; Expo keeps Node's own one as
- * `originalfetch`. Requests to a real server need that one.
- */
-function nodeFetch(): Fetch | undefined {
-  const kept = (globalThis as { originalfetch?: unknown }).originalfetch;
-  return typeof kept === 'function' ? (kept as Fetch) : undefined;
-}
-
 export interface TestBackend {
   url: string;
   /** Calls one of the backend's control routes (below /__control/) and answers its JSON. */
@@ -26,7 +15,6 @@ export interface TestBackend {
  */
 export function withTestBackend(): TestBackend {
   let running: RunningBackend | undefined;
-  const appFetch = globalThis.fetch;
   const handle: TestBackend = {
     url: '',
     async control<T>(route: string, body?: object): Promise<T> {
@@ -41,7 +29,6 @@ export function withTestBackend(): TestBackend {
   };
 
   beforeAll(async () => {
-    globalThis.fetch = nodeFetch() ?? appFetch;
     running = await startBackend({ port: 0, apiKey: TEST_API_KEY });
     handle.url = running.url;
     process.env.EXPO_PUBLIC_BACKEND_URL = running.url;
@@ -63,7 +50,6 @@ export function withTestBackend(): TestBackend {
     await running?.close();
     delete process.env.EXPO_PUBLIC_BACKEND_URL;
     delete process.env.EXPO_PUBLIC_API_KEY;
-    globalThis.fetch = appFetch;
   });
 
   return handle;

@@ -1,16 +1,22 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { currentAmounts } from '../../testing/backendAnswers';
 import { TestProviders } from '../../testing/renderWithProviders';
+import { withTestBackend } from '../../testing/sandboxBackend';
 import type { RootStackParamList } from './types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-function renderTabs(bottomInset: number) {
+const backend = withTestBackend();
+
+/** Builds the tabs and lets Home's first loads answer. */
+async function renderTabs(bottomInset: number) {
+  const { jackpotAmount } = await currentAmounts(backend);
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   render(
     <TestProviders options={{ bottomInset }}>
@@ -21,10 +27,14 @@ function renderTabs(bottomInset: number) {
       </NavigationContainer>
     </TestProviders>,
   );
+  await waitFor(() => expect(screen.getByTestId('home-jackpot')).toHaveTextContent(`$${jackpotAmount}`));
+  await waitFor(() => expect(screen.getByTestId('price-box')).not.toHaveTextContent('$0'));
   return navigation;
 }
 
-function focusedTab(navigation: ReturnType<typeof renderTabs>): string | undefined {
+function focusedTab(
+  navigation: RefObject<NavigationContainerRef<RootStackParamList> | null>,
+): string | undefined {
   const root = navigation.current?.getRootState();
   const tabs = root?.routes[0]?.state;
   if (!tabs) return undefined;
@@ -32,12 +42,8 @@ function focusedTab(navigation: ReturnType<typeof renderTabs>): string | undefin
 }
 
 describe('WalletBottomNavigation', () => {
-  beforeAll(() => {
-    process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:9';
-  });
-
-  it('opens on Home with a black tab bar 65 high plus the bottom inset', () => {
-    const navigation = renderTabs(24);
+  it('opens on Home with a black tab bar 65 high plus the bottom inset', async () => {
+    const navigation = await renderTabs(24);
     expect(focusedTab(navigation)).toBe('Home');
     const tabBars = screen.UNSAFE_root.findAll((node) => {
       const style = StyleSheet.flatten(node.props.style);
@@ -50,8 +56,8 @@ describe('WalletBottomNavigation', () => {
     expect(screen.getByText('More')).toBeTruthy();
   });
 
-  it('keeps the selected tab when More opens the drawer', () => {
-    const navigation = renderTabs(0);
+  it('keeps the selected tab when More opens the drawer', async () => {
+    const navigation = await renderTabs(0);
     act(() => navigation.current?.navigate('WalletBottomNavigation', { screen: 'Wallet' }));
     expect(focusedTab(navigation)).toBe('Wallet');
     const drawer = screen.getByTestId('side-drawer', { includeHiddenElements: true });
@@ -64,8 +70,8 @@ describe('WalletBottomNavigation', () => {
     );
   });
 
-  it('keeps a visited tab mounted when another is chosen', () => {
-    const navigation = renderTabs(0);
+  it('keeps a visited tab mounted when another is chosen', async () => {
+    const navigation = await renderTabs(0);
     act(() => navigation.current?.navigate('WalletBottomNavigation', { screen: 'Wallet' }));
     const wallet = screen.getByTestId('WalletScreen', { includeHiddenElements: true });
     act(() => navigation.current?.navigate('WalletBottomNavigation', { screen: 'Home' }));
