@@ -29,7 +29,11 @@ test('three tickets bought through the dev wallet land on the chain and in the T
   expect(await chain.tokenBalance(PLAYER_ADDRESS)).toBe(balanceBefore - TICKETS * TICKET_PRICE_UNITS);
   expect((await devWallet.state()).history.at(-1)?.call?.functionName).toBe('buyTicket');
 
+  // Ticket ids count up from 1, so the three new tickets are the last three ids.
   await openTab(page, 'Tickets');
   await page.getByLabel('PURCHASES').click();
-  await expect(page.getByLabel('Purchases')).toBeVisible();
+  const purchases = page.getByLabel('Purchases').getByTestId('data-table-body');
+  for (let id = soldBefore + 1n; id <= soldBefore + TICKETS; id += 1n) {
+    await expect(purchases.getByText(String(id), { exact: true })).toBeVisible();
+  }
 });
