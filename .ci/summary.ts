@@ -22,7 +22,12 @@ function readJson<T>(path: string): T | undefined {
 function jestTally(): Tally | undefined {
   const result = readJson<JestResult>('test-results/jest.json');
   // A suite that fails to load runs no tests; it counts as a failure so it cannot pass unseen.
-  return result && { passed: result.numPassedTests, failed: result.numFailedTests + result.numRuntimeErrorTestSuites };
+  return (
+    result && {
+      passed: result.numPassedTests,
+      failed: result.numFailedTests + result.numRuntimeErrorTestSuites,
+    }
+  );
 }
 
 function e2eTally(): Tally | undefined {

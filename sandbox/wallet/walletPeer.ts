@@ -25,6 +25,9 @@ export interface WalletMode {
   rejectAll: boolean;
 }
 
+/** Time for an answer already on its way to the bridge to go out before the transport closes. */
+const LATE_SEND_GRACE_MS = 250;
+
 export interface CallRequestView {
   id: number;
   method: string;
@@ -242,7 +245,9 @@ export class WalletPeer {
       if (this.link !== link) return;
       this.link = undefined;
       this.forgetSession();
-      void closeTransport(connector);
+      // A rejected session announces its end before the encrypted rejection has been sent; closing at once would
+      // make that late send open a fresh socket that nobody closes.
+      setTimeout(() => void closeTransport(connector), LATE_SEND_GRACE_MS);
     });
   }
 

@@ -42,8 +42,13 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
       clientMeta: clientMeta(),
       presenter: createSessionLinkPresenter(setShownLink, walletConnectRedirectUrl()),
     });
-    setSession(created);
+    let mounted = true;
+    // Until the stored session is restored, consumers see the never-ready client.
+    void created.ready.then(() => {
+      if (mounted) setSession(created);
+    });
     return () => {
+      mounted = false;
       void created.close();
     };
   }, []);

@@ -1,0 +1,61 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
+import type { ConnectResult } from '../../wallet/WalletClient';
+import { WalletClientContext } from '../../wallet/WalletConnectProvider';
+import { testWalletClient, type TestWalletClient } from '../../testing/testWalletClient';
+import { ConnectWalletScreen } from './ConnectWalletScreen';
+
+const ACCOUNT = '0x1111111111111111111111111111111111111111';
+
+function Tabs() {
+  return <Text>main tabs</Text>;
+}
+
+function renderScreen(client: TestWalletClient) {
+  const toast = jest.fn();
+  renderWithProviders(
+    <WalletClientContext.Provider value={client}>
+      <TestNavigator routes={{ ConnectWallet: ConnectWalletScreen, WalletBottomNavigation: Tabs }} />
+    </WalletClientContext.Provider>,
+    { toast },
+  );
+  return toast;
+}
+
+const connectButton = () => screen.getByRole('button', { name: 'CONNECT' });
+
+describe('ConnectWalletScreen', () => {
+  it('shows the welcome texts and opens the main tabs in its place once connected', async () => {
+    renderScreen(testWalletClient({ accounts: [ACCOUNT] }));
+    expect(screen.getByText('WELCOME!')).toBeTruthy();
+    expect(screen.getByText('CONNECT YOUR WALLET')).toBeTruthy();
+    fireEvent.press(connectButton());
+    await screen.findByText('main tabs');
+    expect(screen.queryByRole('button', { name: 'CONNECT' })).toBeNull();
+  });
+
+  it('toasts "Please try again" on a failed connect and stays usable for the next attempt', async () => {
+    const client = testWalletClient({ failure: new Error('WalletConnect client is not ready') });
+    const toast = renderScreen(client);
+    fireEvent.press(connectButton());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ text: 'Please try again', styles: 'error' }));
+
+    client.connect.mockResolvedValueOnce({ accounts: [ACCOUNT], chainId: 97 });
+    fireEvent.press(connectButton());
+    await screen.findByText('main tabs');
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts another attempt on a second press while the wallet has not answered', async () => {
+    const client = testWalletClient();
+    client.connect.mockImplementation(() => new Promise<ConnectResult>(() => undefined));
+    const toast = renderScreen(client);
+    fireEvent.press(connectButton());
+    fireEvent.press(connectButton());
+    await waitFor(() => expect(client.connect).toHaveBeenCalledTimes(2));
+    expect(toast).not.toHaveBeenCalled();
+    expect(connectButton()).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import WalletConnect from '@walletconnect/client';
+
+import type { StoredSession } from './sessionStore';
+
+export type Connector = InstanceType<typeof WalletConnect>;
+
+/** What the wallet app is told about this app. */
+export interface ClientMeta {
+  description: string;
+  url: string;
+  icons: string[];
+  name: string;
+}
+
+/** Shows a session link to the player; `onClose` is called when the player dismisses it without pairing. */
+export interface SessionLinkModal {
+  open(uri: string, onClose: () => void): void;
+  close(): void;
+}
+
+export interface AppConnectorOptions {
+  /** Always given: without one the library picks a public bridge of its own. */
+  bridge: string;
+  clientMeta: ClientMeta;
+  modal: SessionLinkModal;
+  /** A session stored by an earlier run, picked up instead of starting unconnected. */
+  session?: StoredSession;
+}
+
+/** A WalletConnect v1 connector that always presents the configured metadata. */
+export function createAppConnector({ bridge, clientMeta, modal, session }: AppConnectorOptions): Connector {
+  class AppConnector extends WalletConnect {
+    // In a browser the library would describe the app by the page's title and favicon instead.
+    get clientMeta(): ClientMeta {
+      return clientMeta;
+    }
+
+    set clientMeta(_ignored: ClientMeta | null) {}
+  }
+  return new AppConnector({ bridge, clientMeta, qrcodeModal: modal, session });
+}
+
+/** The parts of the connector's private socket transport that tell whether a socket is still being opened. */
+interface TransportState {
+  _nextSocket?: unknown;
+}
+
+const SOCKET_OPEN_WAIT_MS = 5000;
+const SOCKET_POLL_MS = 25;
+
+/**
+ * Stops the connector talking to the bridge. A socket still being opened would open after the close and stay
+ * open, and @walletconnect/socket-transport 1.8 never reports `transport_open`, so this waits (a bounded time)
+ * until the transport has no socket in the making.
+ */
+export async function closeTransport(connector: Connector): Promise<void> {
+  const transport = (connector as unknown as { _transport?: TransportState })._transport;
+  for (let waited = 0; transport?._nextSocket && waited < SOCKET_OPEN_WAIT_MS; waited += SOCKET_POLL_MS) {
+    await new Promise((resolve) => setTimeout(resolve, SOCKET_POLL_MS));
+  }
+  connector.transportClose();
+}

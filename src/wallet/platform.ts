@@ -1,0 +1,16 @@
+import { Platform, Share } from 'react-native';
+
+/**
+ * Android hands a wc: link straight to the wallet app that claims it; elsewhere the app shows the link itself,
+ * as a QR code for a wallet on another device.
+ */
+export const OPENS_WALLET_APP = Platform.OS === 'android';
+
+/** Puts the link where the player can paste it: the clipboard in a browser, the share sheet on a phone. */
+export async function copyLink(uri: string): Promise<void> {
+  if (Platform.OS === 'web') {
+    await navigator.clipboard.writeText(uri);
+    return;
+  }
+  await Share.share({ message: uri });
+}
