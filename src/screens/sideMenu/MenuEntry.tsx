@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../app/ThemeProvider';
+import { PlatinumCardBackground } from '../../components/images/PlatinumCardBackground';
 import type { MenuEntryLook, MenuRule } from './menuEntries';
-import { PlatinumCardGround } from './MenuImages';
 
 export interface MenuEntryProps {
   label: string;
@@ -37,7 +37,7 @@ export function MenuEntry({ label, look, onPress }: MenuEntryProps) {
         look.platinum ? styles.platinumRow : null,
       ]}
     >
-      {look.platinum ? <PlatinumCardGround /> : null}
+      {look.platinum ? <PlatinumCardBackground /> : null}
       {Icon ? (
         <View style={styles.icon}>
           <Icon />

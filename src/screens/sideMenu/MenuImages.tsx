@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { HomeTabIcon, TicketTabIcon, WalletTabIcon } from '../../components/icons/TabIcons';
-import { useSvgId } from '../../components/images/useSvgId';
 
 export const MENU_ICON_SIZE = 25;
 export const BACK_ARROW_SIZE = 36;
@@ -116,34 +114,6 @@ export function BackArrowImage() {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
-  );
-}
-
-/** A platinum card drawn across the whole row, behind the row's icon and text. */
-export function PlatinumCardGround() {
-  const platinumSheenId = useSvgId('platinumSheen');
-  return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox="0 0 300 60"
-      preserveAspectRatio="xMidYMid slice"
-    >
-      <Defs>
-        <LinearGradient id={platinumSheenId} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#f4f4f4" />
-          <Stop offset="0.45" stopColor="#c9c9c9" />
-          <Stop offset="0.55" stopColor="#e6e6e6" />
-          <Stop offset="1" stopColor="#a9a9a9" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="4" y="4" width="292" height="52" rx="8" fill={`url(#${platinumSheenId})`} />
-      <G opacity="0.35">
-        <Rect x="236" y="18" width="30" height="22" rx="4" fill="#8d8d8d" />
-        <Path d="M0 48 C80 30 180 62 300 36" stroke="#ffffff" strokeWidth="6" fill="none" />
-      </G>
     </Svg>
   );
 }
