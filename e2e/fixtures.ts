@@ -1,9 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+const LOOPBACK = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
 
 /**
- * Each test gets a fresh browser context (its own empty storage), with every request to anything but loopback
+ * Each test gets a fresh browser context (its own empty storage), with every request to anything but 127.0.0.1
  * blocked and the page's console errors collected.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({

@@ -1,0 +1,33 @@
+import { bytesByOwner, decodeVlq, ownerOf } from './bundleSources';
+
+describe('decodeVlq', () => {
+  test.each([
+    ['AAAA', [0, 0, 0, 0]],
+    ['C', [1]],
+    ['D', [-1]],
+    ['gB', [16]],
+    ['2H', [123]],
+    ['ICAA', [4, 1, 0, 0]],
+  ])('%s decodes to %j', (segment, values) => {
+    expect(decodeVlq(segment)).toEqual(values);
+  });
+});
+
+describe('ownerOf', () => {
+  test.each([
+    ['/node_modules/viem/_esm/index.js', 'viem'],
+    ['/node_modules/@noble/hashes/sha3.js', '@noble/hashes'],
+    ['/node_modules/@noble/curves/node_modules/@noble/hashes/utils.js', '@noble/hashes'],
+    ['/src/app/App.tsx', 'app'],
+    ['__prelude__', 'bundler'],
+  ])('%s belongs to %s', (source, owner) => {
+    expect(ownerOf(source)).toBe(owner);
+  });
+});
+
+test('bytesByOwner gives every generated character to the source mapped before it on its line', () => {
+  // Line 1: app code at columns 0-3, the package from column 4. Line 2: a wrapper character, then the package.
+  const map = { sources: ['/src/a.ts', '/node_modules/pkg/b.js'], mappings: 'AAAA,ICAA;CAAA' };
+  const totals = bytesByOwner('abcdef\nxyz', map);
+  expect(Object.fromEntries(totals)).toEqual({ app: 4, pkg: 4, unmapped: 1 });
+});

@@ -1,0 +1,74 @@
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** Decodes one source-map segment: a run of base64 VLQ numbers. */
+export function decodeVlq(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`bad VLQ digit ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Where a source file's code counts: its npm package, or "app" for everything of this repo's own. */
+export function ownerOf(source: string): string {
+  const parts = source.split('/');
+  const last = parts.lastIndexOf('node_modules');
+  if (last === -1 || last + 1 >= parts.length) return source.startsWith('/') ? 'app' : 'bundler';
+  const name = parts[last + 1];
+  return name.startsWith('@') && last + 2 < parts.length ? `${name}/${parts[last + 2]}` : name;
+}
+
+const UNMAPPED = 'unmapped';
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+/**
+ * Characters of the generated code per owner (package or app), from a bundle and its source map: each mapped
+ * segment counts up to the next one on its line, and code no segment covers counts as unmapped. Minified
+ * bundles are nearly all ASCII, so characters stand for bytes.
+ */
+export function bytesByOwner(code: string, map: SourceMap): Map<string, number> {
+  const owners = map.sources.map(ownerOf);
+  const totals = new Map<string, number>();
+  const add = (owner: string, count: number) => totals.set(owner, (totals.get(owner) ?? 0) + count);
+  const lines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  let source = 0;
+  mappingLines.forEach((mappingLine, lineIndex) => {
+    const lineLength = lines[lineIndex]?.length ?? 0;
+    let column = 0;
+    let mappedFrom = 0;
+    // Code before a line's first segment (Metro's module wrapper) maps to no source.
+    let owner = UNMAPPED;
+    for (const segment of mappingLine === '' ? [] : mappingLine.split(',')) {
+      const [columnDelta, sourceDelta] = decodeVlq(segment);
+      column += columnDelta;
+      add(owner, column - mappedFrom);
+      if (sourceDelta !== undefined) {
+        source += sourceDelta;
+        owner = owners[source];
+      } else {
+        owner = UNMAPPED;
+      }
+      mappedFrom = column;
+    }
+    add(owner, lineLength - mappedFrom);
+  });
+  for (const line of lines.slice(mappingLines.length)) add(UNMAPPED, line.length);
+  return totals;
+}

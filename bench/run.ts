@@ -1,0 +1,135 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+import { startSandbox, type Sandbox } from '../sandbox/sandbox';
+import { startStaticServer, type StaticServer } from '../sandbox/web/staticServer';
+import { apiKey, SANDBOX_PORTS } from '../src/config';
+import { BARE_TEST_ID, BARE_TEXT, removeBareApp, writeBareApp } from './bareApp';
+import { launchBrowser } from './browser';
+import { exportWeb, measureBundle } from './bundle';
+import { commitsPerTick } from './commits';
+import { timeLoad, type LoadMarks } from './firstFrame';
+import { heapAfterTicks, heapAtRest } from './heap';
+import { JACKPOT_SELECTOR, SPLASH_SELECTOR } from './home';
+import { idleRequests } from './idleRequests';
+import { assertPortsFree } from './ports';
+import { buildRows, type Measurements } from './report';
+import { formatTable } from './table';
+
+const REPO = resolve(__dirname, '..');
+const BARE_APP_DIR = join(REPO, 'bench', '.bare-app');
+const RESULTS_FILE = join(REPO, 'bench', 'results', 'latest.json');
+const COLD_LOADS = 5;
+const IDLE_WINDOW_MS = 60_000;
+const HEAP_CHECKPOINTS = [10, 100, 200];
+const BARE_SELECTOR = `[data-testid="${BARE_TEST_ID}"]`;
+
+const started = Date.now();
+function progress(message: string): void {
+  console.error(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${message}`);
+}
+
+/** The jackpot as Home must show it: "$" and the backend's figure exactly as answered. */
+async function expectedJackpotText(backendOrigin: string): Promise<string> {
+  const response = await fetch(`${backendOrigin}/local/v1/getAmountAndTicketsSold`, {
+    headers: { apikey: apiKey() },
+  });
+  const body = (await response.json()) as { response?: { jackpotAmount?: unknown } };
+  const jackpot = body.response?.jackpotAmount;
+  if (jackpot === undefined || jackpot === null) throw new Error('the sandbox backend answered no jackpot');
+  return `$${String(jackpot)}`;
+}
+
+async function buildBoth(workDir: string): Promise<{ appDir: string; bareDir: string }> {
+  const appDir = join(workDir, 'app');
+  const bareDir = join(workDir, 'bare');
+  progress('exporting the app for the web');
+  await exportWeb(REPO, appDir);
+  progress('exporting a bare Expo app for the web');
+  await writeBareApp(BARE_APP_DIR);
+  try {
+    await exportWeb(BARE_APP_DIR, bareDir);
+  } finally {
+    await removeBareApp(BARE_APP_DIR);
+  }
+  return { appDir, bareDir };
+}
+
+async function measureInBrowser(
+  appUrl: string,
+  bareUrl: string,
+  sandbox: Sandbox,
+): Promise<Omit<Measurements, 'bundle'>> {
+  const browser = await launchBrowser();
+  try {
+    const address = sandbox.wallet.address;
+    const jackpotText = await expectedJackpotText(sandbox.backend.url);
+    const target = { url: appUrl, address, jackpotText, backend: sandbox.backend };
+
+    progress(`${COLD_LOADS} cold loads of each app`);
+    const loads = { app: [] as LoadMarks[], bare: [] as LoadMarks[] };
+    for (let run = 0; run < COLD_LOADS; run += 1) {
+      loads.app.push(
+        await timeLoad(browser, {
+          url: appUrl,
+          selector: JACKPOT_SELECTOR,
+          text: jackpotText,
+          introSelector: SPLASH_SELECTOR,
+          address,
+        }),
+      );
+      loads.bare.push(await timeLoad(browser, { url: bareUrl, selector: BARE_SELECTOR, text: BARE_TEXT }));
+    }
+
+    progress(`counting requests of Home at rest for ${IDLE_WINDOW_MS / 1000} s`);
+    const idle = await idleRequests(browser, target, IDLE_WINDOW_MS);
+
+    progress('counting React commits per tick on a fake clock');
+    const commits = await commitsPerTick(browser, target);
+
+    progress(`measuring the heap over ${Math.max(...HEAP_CHECKPOINTS)} fast ticks`);
+    const heap = await heapAfterTicks(browser, target, HEAP_CHECKPOINTS);
+    const bareHeap = await heapAtRest(browser, bareUrl, BARE_SELECTOR);
+
+    return { browserVersion: browser.version(), loads, idle, commits, heap, bareHeap };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  await assertPortsFree(SANDBOX_PORTS);
+  const workDir = await mkdtemp(join(tmpdir(), 'orvanta-bench-'));
+  const servers: StaticServer[] = [];
+  let sandbox: Sandbox | undefined;
+  try {
+    const { appDir, bareDir } = await buildBoth(workDir);
+    const bundle = { app: await measureBundle(appDir), bare: await measureBundle(bareDir) };
+
+    progress('starting the sandbox');
+    sandbox = await startSandbox();
+    const app = await startStaticServer({ dir: appDir, port: SANDBOX_PORTS.web });
+    servers.push(app);
+    const bare = await startStaticServer({ dir: bareDir, port: 0 });
+    servers.push(bare);
+
+    const measurements: Measurements = { bundle, ...(await measureInBrowser(app.url, bare.url, sandbox)) };
+    const rows = buildRows(measurements);
+    console.log(formatTable(rows));
+
+    await mkdir(dirname(RESULTS_FILE), { recursive: true });
+    const result = { measuredAt: new Date().toISOString(), node: process.version, rows, measurements };
+    await writeFile(RESULTS_FILE, JSON.stringify(result, null, 2) + '\n');
+    progress(`written to ${RESULTS_FILE}`);
+  } finally {
+    for (const server of servers) await server.close();
+    await sandbox?.close();
+    await rm(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
