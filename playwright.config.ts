@@ -26,7 +26,7 @@ export default defineConfig({
   retries: 0,
   timeout: 90_000,
   expect: { timeout: 15_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'ci-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${SANDBOX_PORTS.web}`,
     viewport: { width: 412, height: 860 },

@@ -20,7 +20,7 @@ function readJson<T>(path: string): T | undefined {
 }
 
 function jestTally(): Tally | undefined {
-  const result = readJson<JestResult>('test-results/jest.json');
+  const result = readJson<JestResult>('ci-results/jest.json');
   // A suite that fails to load runs no tests; it counts as a failure so it cannot pass unseen.
   return (
     result && {
@@ -31,12 +31,12 @@ function jestTally(): Tally | undefined {
 }
 
 function e2eTally(): Tally | undefined {
-  const result = readJson<PlaywrightResult>('test-results/e2e.json');
+  const result = readJson<PlaywrightResult>('ci-results/e2e.json');
   return result && { passed: result.stats.expected, failed: result.stats.unexpected + result.stats.flaky };
 }
 
 const tallies: Record<string, () => Tally | undefined> = { jest: jestTally, e2e: e2eTally };
-const steps = existsSync('test-results/steps.txt') ? readFileSync('test-results/steps.txt', 'utf8') : '';
+const steps = existsSync('ci-results/steps.txt') ? readFileSync('ci-results/steps.txt', 'utf8') : '';
 
 let passed = 0;
 let failed = 0;
