@@ -7,6 +7,7 @@ import { countdownParts, ringSegments } from './countdown';
 import { CountdownRing } from './CountdownRing';
 import { RING_CAPTIONS } from './ringCaptions';
 import { useCountdown } from './useCountdown';
+import { fitFontSize } from './fitText';
 
 export interface CountdownHeaderLayoutProps {
   logo: ReactNode;
@@ -36,7 +37,15 @@ export function CountdownHeaderLayout({
       <View style={{ width: cardWidth }}>
         <View style={[styles.card, { borderColor: accentColor, backgroundColor: cardBackground }]}>
           <View style={styles.titleColumn}>
-            <Text style={[styles.title, textStyle]}>{strings.NEXT_DRAW_IN}</Text>
+            <Text
+              style={[
+                styles.title,
+                textStyle,
+                { fontSize: fitFontSize(strings.NEXT_DRAW_IN, TITLE_WIDTH, 11) },
+              ]}
+            >
+              {strings.NEXT_DRAW_IN}
+            </Text>
           </View>
           {rings.map(({ label, data }) => (
             <View key={label} style={styles.cell}>
@@ -57,6 +66,8 @@ export function CountdownHeaderLayout({
   );
 }
 
+const TITLE_WIDTH = 56;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -68,8 +79,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 4,
   },
-  titleColumn: { width: 46, marginRight: 2 },
-  title: { fontSize: 11, flexWrap: 'wrap' },
+  titleColumn: { width: TITLE_WIDTH, marginRight: 2 },
+  title: { flexWrap: 'wrap' },
   cell: { flex: 1, alignItems: 'center' },
   captions: { flexDirection: 'row', paddingHorizontal: 5, marginTop: 3 },
   caption: { fontSize: 8 },
