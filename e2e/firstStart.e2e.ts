@@ -4,6 +4,7 @@ import { backend, devWallet, PLAYER_ADDRESS } from './peers';
 
 test('a first start in German: language, connect through the dev wallet, Home with live data', async ({
   page,
+  consoleErrors,
 }) => {
   await openFirstStart(page);
   await chooseLanguage(page, 'GERMAN');
@@ -20,4 +21,5 @@ test('a first start in German: language, connect through the dev wallet, Home wi
 
   expect((await devWallet.state()).session?.accounts[0]).toBe(PLAYER_ADDRESS);
   expect(await page.evaluate(() => window.localStorage.getItem('address'))).toBe(PLAYER_ADDRESS);
+  expect(consoleErrors).toEqual([]);
 });

@@ -11,6 +11,7 @@ test.beforeEach(async () => {
 
 test('three tickets bought through the dev wallet land on the chain and in the Tickets list', async ({
   page,
+  consoleErrors,
 }) => {
   const lottery = await lotteryAddress();
   const balanceBefore = await chain.tokenBalance(PLAYER_ADDRESS);
@@ -36,4 +37,5 @@ test('three tickets bought through the dev wallet land on the chain and in the T
   for (let id = soldBefore + 1n; id <= soldBefore + TICKETS; id += 1n) {
     await expect(purchases.getByText(String(id), { exact: true })).toBeVisible();
   }
+  expect(consoleErrors).toEqual([]);
 });

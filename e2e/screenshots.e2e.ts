@@ -5,6 +5,8 @@ import { openTab, openWithStoredAddress } from './flows';
 import { backend } from './peers';
 
 const ARTIFACTS = 'e2e/artifacts';
+/** The drawer's slide time in the app. */
+const DRAWER_SLIDE_MS = 250;
 
 type Mode = 'dark' | 'light';
 
@@ -14,10 +16,21 @@ async function shoot(page: Page, screen: string, mode: Mode): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/${screen}-${mode}.png` });
 }
 
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
+/** Opens the menu and waits for its slide to end, so that the picture and the next click see it at rest. */
+async function openMenu(page: Page): Promise<void> {
   await openTab(page, 'More');
+  await expect(page.getByTestId('side-drawer')).toBeVisible();
+  await page.waitForTimeout(DRAWER_SLIDE_MS + 100);
+}
+
+async function closedMenu(page: Page): Promise<void> {
+  await expect(page.getByTestId('side-drawer')).toBeHidden();
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
   await page.getByTestId('SideMenu').getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByLabel('Close menu')).toBeHidden();
+  await closedMenu(page);
 }
 
 /** Menu entries that lead to a screen of their own, with the name its picture gets. */
@@ -53,14 +66,16 @@ for (const mode of ['dark', 'light'] as const) {
     test.setTimeout(120_000);
     await openWithStoredAddress(page);
     if (mode === 'light') {
-      await openTab(page, 'More');
+      await openMenu(page);
       await page.getByTestId('SideMenu').getByTestId('theme-mode-switch').click();
       await page.getByLabel('Close menu').click();
+      await closedMenu(page);
     }
     await shoot(page, 'home', mode);
-    await openTab(page, 'More');
+    await openMenu(page);
     await shoot(page, 'side-menu', mode);
     await page.getByLabel('Close menu').click();
+    await closedMenu(page);
     await openTab(page, 'Wallet');
     await shoot(page, 'wallet', mode);
     await page.getByRole('button', { name: 'RECEIVE' }).click();
