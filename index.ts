@@ -6,5 +6,6 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 
+// The root is registered as `orvanta`; Expo's own native shell and the web start the component it names `main`.
 AppRegistry.registerComponent('orvanta', () => App);
 registerRootComponent(App);
