@@ -1,3 +1,6 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 /** True for a socket peer on this machine (IPv4 127/8, IPv6 ::1, or IPv4 127/8 mapped into IPv6). */
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
@@ -13,4 +16,19 @@ export function isLoopbackUrl(value: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Starts `server` on 127.0.0.1 only (port 0 lets the system pick one) and answers its origin, such as
+ * http://127.0.0.1:8710. A listen error, such as a port in use, rejects.
+ */
+export function listenOnLoopback(server: Server, port: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const { port: bound } = server.address() as AddressInfo;
+      resolve(`http://127.0.0.1:${bound}`);
+    });
+  });
 }

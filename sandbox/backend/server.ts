@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import { listenOnLoopback } from '../loopback';
 
 import type { LotteryChainSource } from './chainSource';
 import { CONTROL_PREFIX, createControl, handleControl, type BackendControl } from './control';
@@ -218,15 +219,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       else response.destroy();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  origin = `http://127.0.0.1:${port}`;
+  origin = await listenOnLoopback(server, options.port ?? 0);
+  const port = Number(new URL(origin).port);
 
   return {
     url: origin,

@@ -1,9 +1,8 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { isLoopbackAddress } from '../loopback';
+import { isLoopbackAddress, listenOnLoopback } from '../loopback';
 
 export interface BridgeOptions {
   /** 0 lets the system choose a free port. */
@@ -43,7 +42,7 @@ function parseMessage(data: RawData): SocketMessage | undefined {
 }
 
 /** WalletConnect v1 relay: holds published messages per topic until a peer subscribes, then hands them on. */
-export function startBridge({ port }: BridgeOptions): Promise<Bridge> {
+export async function startBridge({ port }: BridgeOptions): Promise<Bridge> {
   const subscribers = new Map<string, Set<WebSocket>>();
   const queued = new Map<string, string[]>();
 
@@ -100,20 +99,17 @@ export function startBridge({ port }: BridgeOptions): Promise<Bridge> {
     });
   });
 
-  return new Promise((resolve, reject) => {
-    // The socket server passes on the HTTP server's errors, such as a port in use.
-    wss.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${bound}`,
-        close: () =>
-          new Promise<void>((done) => {
-            for (const socket of wss.clients) socket.terminate();
-            wss.close();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  // The socket server re-emits the HTTP server's errors, which would throw without a listener; a listen error
+  // (such as a port in use) reaches the caller through the HTTP server itself.
+  wss.on('error', () => undefined);
+  const url = await listenOnLoopback(server, port);
+  return {
+    url,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const socket of wss.clients) socket.terminate();
+        wss.close();
+        server.close(() => done());
+      }),
+  };
 }

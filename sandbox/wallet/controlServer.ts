@@ -1,7 +1,6 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { isLoopbackAddress } from '../loopback';
+import { isLoopbackAddress, listenOnLoopback } from '../loopback';
 import { WALLET_PAGE } from './page';
 import { WalletRequestError, type WalletPeer } from './walletPeer';
 
@@ -72,7 +71,7 @@ const ACTIONS: Record<string, Action> = {
  * The wallet's control API and page, on 127.0.0.1 only. POSTs must be JSON, which a page from another origin
  * cannot send here without a CORS preflight that this server never grants.
  */
-export function startControlServer(wallet: WalletPeer, port: number): Promise<ControlServer> {
+export async function startControlServer(wallet: WalletPeer, port: number): Promise<ControlServer> {
   const server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     if (!isLoopbackAddress(req.socket.remoteAddress)) return send(res, 403, { error: 'loopback only' });
@@ -94,18 +93,13 @@ export function startControlServer(wallet: WalletPeer, port: number): Promise<Co
         send(res, status, { error: error instanceof Error ? error.message : String(error) });
       });
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${bound}`,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  const url = await listenOnLoopback(server, port);
+  return {
+    url,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
 }

@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { listenOnLoopback } from '../loopback';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,7 +46,7 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 /** Serves a web export on loopback, answering unknown paths with index.html so client routes reload. */
-export function startStaticServer(options: { dir: string; port: number }): Promise<StaticServer> {
+export async function startStaticServer(options: { dir: string; port: number }): Promise<StaticServer> {
   const root = resolve(options.dir);
   const server: Server = createServer(async (request, response) => {
     const target = resolveInside(root, request.url ?? '/');
@@ -60,14 +61,6 @@ export function startStaticServer(options: { dir: string; port: number }): Promi
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolvePromise({
-        url: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
+  const url = await listenOnLoopback(server, options.port);
+  return { url, close: () => new Promise((done) => server.close(() => done())) };
 }
