@@ -1,11 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import type { Amount } from '../services/api';
 import {
   selectedLang,
   SetUserAddressType,
   updateTicketPrice,
   type LanguageAction,
-  type PriceValue,
   type TicketPriceAction,
   type UserAddressAction,
 } from './types';
@@ -19,8 +19,8 @@ export interface StoreUserAddressState {
 }
 
 export interface TicketPriceState {
-  ticketPrice: PriceValue;
-  ticketPriceOrvt: PriceValue;
+  ticketPrice: Amount;
+  ticketPriceOrvt: Amount;
 }
 
 const initialLanguage: SelectedLanguageState = { Language: 'eng' };

@@ -1,3 +1,7 @@
+import type { TicketPriceRecord } from '../services/api';
+
+export type { TicketPriceRecord };
+
 /** Action type strings. The failure members are part of the vocabulary but nothing dispatches them. */
 export const selectedLang = {
   LangSelectedSuccess: 'SUCCESS',
@@ -13,14 +17,6 @@ export const updateTicketPrice = {
   updateTicketPriceSuccess: 'PRICEUPDATESUCCESS',
   updateTicketPriceFailure: 'PRICEUPDATEFAILURE',
 } as const;
-
-/** A price as the backend sends it: a JSON number or a numeric text. */
-export type PriceValue = number | string;
-
-export interface TicketPriceRecord {
-  ticketPriceInUSD: PriceValue;
-  ticketPriceInOrvt: PriceValue;
-}
 
 export type LanguageAction = {
   type: typeof selectedLang.LangSelectedSuccess;

@@ -1,4 +1,4 @@
-import type { PriceValue } from '../../store/types';
+import type { Amount } from '../../services/api';
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 /** Beyond what a JSON number can carry; larger exponents in a text would only make the digits explode. */
@@ -28,7 +28,7 @@ function formatDecimal(negative: boolean, digits: bigint, scale: number): string
  * The ORVT price of `count` tickets as a plain decimal text, computed exactly: 3 × "0.1" is "0.3", not
  * 0.30000000000000004, and nothing is rounded. A price that is no decimal number gives "0".
  */
-export function orvtTotal(count: number, price: PriceValue): string {
+export function orvtTotal(count: number, price: Amount): string {
   const parsed = parseDecimal(String(price));
   if (!parsed || !Number.isInteger(count)) return '0';
   return formatDecimal(parsed.negative !== count < 0, parsed.digits * BigInt(Math.abs(count)), parsed.scale);
