@@ -5,10 +5,11 @@ import { getTktPrice } from '../../services/api';
 import { debugLog } from '../../services/debugLog';
 import { setUserAddress, ticketPriceSetting } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import { ADDRESS_KEY } from '../../wallet/connect';
 
 async function storedAddress(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem('address');
+    return await AsyncStorage.getItem(ADDRESS_KEY);
   } catch (error) {
     debugLog('home stored address unreadable', error);
     return null;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '../../services/debugLog';
+import { ADDRESS_KEY } from '../../wallet/connect';
 
 export type FirstRoute = 'WalletBottomNavigation' | 'SelectLanguage';
 
@@ -13,7 +14,7 @@ export async function firstRoute(): Promise<FirstRoute> {
   try {
     // getItem answers null for an empty value as for a missing one; the key list tells them apart.
     const keys = await AsyncStorage.getAllKeys();
-    return keys.includes('address') ? 'WalletBottomNavigation' : 'SelectLanguage';
+    return keys.includes(ADDRESS_KEY) ? 'WalletBottomNavigation' : 'SelectLanguage';
   } catch (error) {
     debugLog('splash could not read the stored address', error);
     return 'SelectLanguage';
