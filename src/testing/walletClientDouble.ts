@@ -17,7 +17,8 @@ export type WalletCall =
 
 /**
  * A stand-in for the WalletConnect client in screen tests: it answers as configured and records every call, so
- * a test can tell whether the wallet was contacted at all. Sent transactions answer with made-up hashes.
+ * a test can tell whether the wallet was contacted at all; each operation is also a Jest mock, for tests that
+ * replace one answer. Sent transactions answer with made-up hashes.
  */
 export class WalletClientDouble implements WalletClient {
   connected: boolean;
@@ -35,7 +36,7 @@ export class WalletClientDouble implements WalletClient {
     this.rejectTransactions = options.rejectTransactions ?? false;
   }
 
-  async connect(options: ConnectOptions): Promise<ConnectResult> {
+  readonly connect = jest.fn(async (options: ConnectOptions): Promise<ConnectResult> => {
     this.calls.push({ kind: 'connect', options });
     const answer = this.connectAnswer ?? { error: new Error('no wallet app answers') };
     if (answer === 'never') return new Promise<ConnectResult>(() => undefined);
@@ -44,19 +45,19 @@ export class WalletClientDouble implements WalletClient {
     this.accounts = answer.accounts;
     this.chainId = 97;
     return { accounts: answer.accounts, chainId: this.chainId };
-  }
+  });
 
-  async sendTransaction(tx: TransactionRecord): Promise<string> {
+  readonly sendTransaction = jest.fn(async (tx: TransactionRecord): Promise<string> => {
     this.calls.push({ kind: 'sendTransaction', tx });
     if (!this.connected) throw new Error('no session');
     if (this.rejectTransactions) throw new Error('User rejected the request');
     return `0x${this.calls.length.toString(16).padStart(64, '0')}`;
-  }
+  });
 
-  async killSession(): Promise<void> {
+  readonly killSession = jest.fn(async (): Promise<void> => {
     this.calls.push({ kind: 'killSession' });
     this.connected = false;
     this.accounts = [];
     this.chainId = 0;
-  }
+  });
 }

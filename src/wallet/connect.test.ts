@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { rpcUrl } from '../config';
 import { ADDRESS_KEY, connectProcedure } from './connect';
-import { testWalletClient } from '../testing/testWalletClient';
+import { WalletClientDouble, type WalletClientDoubleOptions } from '../testing/walletClientDouble';
 
 const STORED = '0x1111111111111111111111111111111111111111';
 const FIRST = '0xAbCdEf0123456789abcdef0123456789ABCDEF01';
@@ -15,7 +15,11 @@ beforeEach(async () => {
 describe('connectProcedure', () => {
   it('delivers the stored address without asking the wallet while a session is open', async () => {
     await AsyncStorage.setItem(ADDRESS_KEY, STORED);
-    const client = testWalletClient({ connected: true, accounts: [FIRST] });
+    const client = new WalletClientDouble({
+      connected: true,
+      accounts: [FIRST],
+      connectAnswer: { accounts: [FIRST] },
+    });
     await expect(connectProcedure(client)).resolves.toBe(STORED);
     expect(client.connect).not.toHaveBeenCalled();
     await expect(AsyncStorage.getItem(ADDRESS_KEY)).resolves.toBe(STORED);
@@ -27,25 +31,30 @@ describe('connectProcedure', () => {
     ['a wallet sharing several accounts', null, false, [FIRST, SECOND]],
   ])('with %s, stores and delivers the first account', async (_case, stored, connected, accounts) => {
     if (stored !== null) await AsyncStorage.setItem(ADDRESS_KEY, stored);
-    const client = testWalletClient({ connected, accounts });
+    const client = new WalletClientDouble({ connected, accounts, connectAnswer: { accounts } });
     await expect(connectProcedure(client)).resolves.toBe(FIRST);
     expect(client.connect).toHaveBeenCalledTimes(1);
     expect(client.connect).toHaveBeenCalledWith({ chainId: '0x61', rpc: { '0x61': rpcUrl() } });
     await expect(AsyncStorage.getItem(ADDRESS_KEY)).resolves.toBe(FIRST);
   });
 
-  it.each([
-    ['the client is not ready', { failure: new Error('WalletConnect client is not ready') }],
-    ['the wallet shares no account', { accounts: [] }],
-    ['the account is not an address', { accounts: ['0x1234'] }],
-    ['the account is not hexadecimal', { accounts: ['0xZZZZ0123456789abcdef0123456789ABCDEF0123'] }],
+  it.each<[string, WalletClientDoubleOptions]>([
+    ['the client is not ready', { connectAnswer: { error: new Error('WalletConnect client is not ready') } }],
+    ['the wallet shares no account', { connectAnswer: { accounts: [] } }],
+    ['the account is not an address', { connectAnswer: { accounts: ['0x1234'] } }],
+    [
+      'the account is not hexadecimal',
+      { connectAnswer: { accounts: ['0xZZZZ0123456789abcdef0123456789ABCDEF0123'] } },
+    ],
   ])('rejects and stores nothing when %s', async (_case, options) => {
-    await expect(connectProcedure(testWalletClient(options))).rejects.toThrow();
+    await expect(connectProcedure(new WalletClientDouble(options))).rejects.toThrow();
     await expect(AsyncStorage.getItem(ADDRESS_KEY)).resolves.toBeNull();
   });
 
   it('rejects when the address cannot be stored', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(connectProcedure(testWalletClient({ accounts: [FIRST] }))).rejects.toThrow('disk full');
+    await expect(
+      connectProcedure(new WalletClientDouble({ connectAnswer: { accounts: [FIRST] } })),
+    ).rejects.toThrow('disk full');
   });
 });

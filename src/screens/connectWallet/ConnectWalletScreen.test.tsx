@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
+import { WalletClientDouble } from '../../testing/walletClientDouble';
 import type { ConnectResult } from '../../wallet/WalletClient';
 import { WalletClientContext } from '../../wallet/WalletConnectProvider';
-import { testWalletClient, type TestWalletClient } from '../../testing/testWalletClient';
 import { ConnectWalletScreen } from './ConnectWalletScreen';
 
 const ACCOUNT = '0x1111111111111111111111111111111111111111';
@@ -13,7 +13,7 @@ function Tabs() {
   return <Text>main tabs</Text>;
 }
 
-function renderScreen(client: TestWalletClient) {
+function renderScreen(client: WalletClientDouble) {
   const toast = jest.fn();
   renderWithProviders(
     <WalletClientContext.Provider value={client}>
@@ -28,7 +28,7 @@ const connectButton = () => screen.getByRole('button', { name: 'CONNECT' });
 
 describe('ConnectWalletScreen', () => {
   it('shows the welcome texts and opens the main tabs in its place once connected', async () => {
-    renderScreen(testWalletClient({ accounts: [ACCOUNT] }));
+    renderScreen(new WalletClientDouble({ connectAnswer: { accounts: [ACCOUNT] } }));
     expect(screen.getByText('WELCOME!')).toBeTruthy();
     expect(screen.getByText('CONNECT YOUR WALLET')).toBeTruthy();
     fireEvent.press(connectButton());
@@ -37,7 +37,9 @@ describe('ConnectWalletScreen', () => {
   });
 
   it('toasts "Please try again" on a failed connect and stays usable for the next attempt', async () => {
-    const client = testWalletClient({ failure: new Error('WalletConnect client is not ready') });
+    const client = new WalletClientDouble({
+      connectAnswer: { error: new Error('WalletConnect client is not ready') },
+    });
     const toast = renderScreen(client);
     fireEvent.press(connectButton());
     await waitFor(() => expect(toast).toHaveBeenCalledWith({ text: 'Please try again', styles: 'error' }));
@@ -49,7 +51,7 @@ describe('ConnectWalletScreen', () => {
   });
 
   it('starts another attempt on a second press while the wallet has not answered', async () => {
-    const client = testWalletClient();
+    const client = new WalletClientDouble();
     client.connect.mockImplementation(() => new Promise<ConnectResult>(() => undefined));
     const toast = renderScreen(client);
     fireEvent.press(connectButton());

@@ -19,21 +19,10 @@ import type {
 } from '../../app/navigation/types';
 import { createAppStore, languageSetting } from '../../store';
 import { TestProviders } from '../../testing/renderWithProviders';
+import { WalletClientDouble } from '../../testing/walletClientDouble';
 import { darkTheme } from '../../theme/themes';
-import type { WalletClient } from '../../wallet/WalletClient';
 import { WalletClientContext } from '../../wallet/WalletConnectProvider';
 import { SideMenu } from './SideMenu';
-
-function clientDouble(killSession: () => Promise<void> = () => Promise.resolve()): WalletClient {
-  return {
-    connected: true,
-    accounts: [],
-    chainId: 97,
-    connect: () => Promise.reject(new Error('not used')),
-    sendTransaction: () => Promise.reject(new Error('not used')),
-    killSession: jest.fn(killSession),
-  };
-}
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -128,7 +117,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderMenu(language = 'eng', client = clientDouble()) {
+function renderMenu(language = 'eng', client = new WalletClientDouble({ connected: true })) {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const store = createAppStore();
   store.dispatch(languageSetting(language));
@@ -233,7 +222,7 @@ describe('SideMenu', () => {
   it('logs out: ends the session, then clears the store, then opens the language screen', async () => {
     await AsyncStorage.setItem('address', '0x5555555555555555555555555555555555555555');
     const clear = jest.spyOn(AsyncStorage, 'clear');
-    const client = clientDouble();
+    const client = new WalletClientDouble({ connected: true });
     const navigation = renderMenu('eng', client);
     openMenu();
     fireEvent.press(entry('Logout'));
@@ -251,7 +240,8 @@ describe('SideMenu', () => {
   it('stops the logout when the session cannot be ended: nothing cleared, menu left open', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem('address', '0x5555555555555555555555555555555555555555');
-    const client = clientDouble(() => Promise.reject(new Error('bridge unreachable')));
+    const client = new WalletClientDouble({ connected: true });
+    client.killSession.mockRejectedValueOnce(new Error('bridge unreachable'));
     const navigation = renderMenu('eng', client);
     openMenu();
     fireEvent.press(entry('Logout'));
