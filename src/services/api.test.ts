@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startBackend, type RunningBackend } from '../../sandbox/backend/server';
-import type { FaultMode } from '../../sandbox/backend/faults';
+import { FAULT_MODES, type FaultMode } from '../../sandbox/backend/faults';
 import type { SettingsPatch } from '../../sandbox/backend/lotteryState';
 import type { EndpointName } from '../../sandbox/backend/routes';
 import * as api from './api';
@@ -321,18 +321,7 @@ function expectedFor(operation: Operation, mode: Mode): Expected {
   }
 }
 
-const MODES: Mode[] = [
-  'refused',
-  'no-answer',
-  'http-500',
-  'http-201',
-  'body-500',
-  'text-200',
-  'malformed-json',
-  'slow',
-  'no-envelope',
-  'wrong-shape',
-];
+const MODES: Mode[] = ['refused', ...FAULT_MODES];
 
 function spoil(endpoint: EndpointName, mode: Mode): void {
   if (mode === 'refused') process.env.EXPO_PUBLIC_BACKEND_URL = deadUrl;
