@@ -34,6 +34,7 @@ export async function startSandbox(ports: SandboxPorts = SANDBOX_PORTS): Promise
   if (!player) throw new Error('the sandbox chain has no funded player');
   const wallet = await startDevWallet({
     bridgeUrl: bridge.url,
+    relayUrl: relay.url,
     rpcUrl: chain.rpcUrl,
     privateKey: player.privateKey,
     port: ports.wallet,

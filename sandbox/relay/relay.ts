@@ -21,6 +21,8 @@ export interface RelayOptions {
 export interface Relay {
   /** ws://127.0.0.1:port, the relay URL clients are given. */
   url: string;
+  /** Messages published so far, for tests that wait until a client's message has reached the relay. */
+  published(): number;
   close(): Promise<void>;
 }
 
@@ -87,6 +89,7 @@ export async function startRelay({
   /** Deliveries awaiting the client's acknowledgement, by the raw id of the relay's request. */
   const inFlight = new Map<string, { socket: WebSocket; stored: StoredMessage }>();
   let nextId = Date.now() * 1000;
+  let publishedCount = 0;
 
   const server = http.createServer((req, res) => {
     if (!isLoopbackAddress(req.socket.remoteAddress)) res.writeHead(403).end();
@@ -136,6 +139,7 @@ export async function startRelay({
     tag: number,
   ): void => {
     const stored = mailbox.store({ topic, message, ttlSeconds, tag, publisher: publisher.client });
+    publishedCount += 1;
     for (const socket of subscribers.get(topic) ?? []) {
       if (peers.get(socket)?.client !== publisher.client) deliver(socket, stored);
     }
@@ -257,6 +261,7 @@ export async function startRelay({
   url = (await listenOnLoopback(server, port)).replace(/^http/, 'ws');
   return {
     url,
+    published: () => publishedCount,
     close: () =>
       new Promise<void>((done) => {
         clearInterval(pings);

@@ -61,6 +61,11 @@ const ACTIONS: Record<string, Action> = {
     wallet.setMode({ auto: body.auto, rejectAll: body.rejectAll === true });
     return { ok: true };
   },
+  '/online': async (wallet, body) => {
+    if (typeof body.online !== 'boolean') throw new WalletRequestError('online must be true or false', 400);
+    await wallet.setOnline(body.online);
+    return { ok: true };
+  },
   '/disconnect': async (wallet) => {
     await wallet.disconnect();
     return { ok: true };

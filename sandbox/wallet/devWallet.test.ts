@@ -82,7 +82,7 @@ describe('dev wallet control API', () => {
     expect(pendingSession).toMatchObject({ requestedChainId: 97 });
     expect((await post('/approve', { id: pendingSession!.id })).status).toBe(200);
     expect(await connecting).toMatchObject({ chainId: 97, accounts: [chain.accounts[0].address] });
-    expect((await state()).session).toMatchObject({ chainId: 97, bridge: bridge.url });
+    expect((await state()).session).toMatchObject({ chainId: 97, protocol: 'v1', server: bridge.url });
 
     const rejected = dapp.connector.sendTransaction(approveTransaction());
     const first = (await wallet.waitFor((s) => s.pendingRequests.length === 1)).pendingRequests[0];

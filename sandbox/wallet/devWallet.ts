@@ -18,6 +18,10 @@ export interface DevWalletOptions {
   chainId?: number;
   /** Further accounts the session reports after the signing one. */
   extraAccounts?: string[];
+  /** The WalletConnect v2 relay it pairs v2 links through; without one it pairs only v1 links. */
+  relayUrl?: string;
+  /** Methods a v2 session grants (default eth_sendTransaction only). */
+  methods?: string[];
 }
 
 export interface DevWallet {
@@ -30,12 +34,16 @@ export interface DevWallet {
   approve(id: number): Promise<HandledRequest | undefined>;
   reject(id: number): Promise<HandledRequest | undefined>;
   setMode(mode: { auto: boolean; rejectAll?: boolean }): void;
+  /** Takes a v2 session off its relay and back, as a phone that loses its network. */
+  setOnline(online: boolean): Promise<void>;
+  /** Sends a v2 session event, as a wallet app whose player switches account or chain. */
+  emitSessionEvent(name: 'accountsChanged' | 'chainChanged', data: unknown): Promise<void>;
   disconnect(): Promise<void>;
   /** Ends the session and stops the control API. */
   close(): Promise<void>;
 }
 
-/** A WalletConnect v1 wallet for the sandbox and tests, signing with a local key. Starts in manual mode. */
+/** A WalletConnect wallet (v1 and v2) for the sandbox and tests, signing with a local key. Starts in manual mode. */
 export async function startDevWallet(options: DevWalletOptions): Promise<DevWallet> {
   const peer = new WalletPeer({
     bridgeUrl: options.bridgeUrl,
@@ -43,6 +51,8 @@ export async function startDevWallet(options: DevWalletOptions): Promise<DevWall
     privateKey: options.privateKey,
     chainId: options.chainId ?? CHAIN_ID,
     extraAccounts: options.extraAccounts,
+    relayUrl: options.relayUrl,
+    methods: options.methods,
   });
   const control = await startControlServer(peer, options.port);
   return {
@@ -54,9 +64,11 @@ export async function startDevWallet(options: DevWalletOptions): Promise<DevWall
     approve: (id) => peer.approve(id),
     reject: (id) => peer.reject(id),
     setMode: (mode) => peer.setMode(mode),
+    setOnline: (online) => peer.setOnline(online),
+    emitSessionEvent: (name, data) => peer.emitSessionEvent(name, data),
     disconnect: () => peer.disconnect(),
     close: async () => {
-      await peer.disconnect();
+      await peer.close();
       await control.close();
     },
   };

@@ -1,6 +1,6 @@
 import type { Hex } from 'viem';
 
-import { rpcUrl, SANDBOX_PORTS, walletConnectBridgeUrl } from '../../src/config';
+import { rpcUrl, SANDBOX_PORTS, walletConnectBridgeUrl, walletConnectRelayUrl } from '../../src/config';
 import { devAccount } from '../chain/devAccounts';
 import { startDevWallet } from './devWallet';
 
@@ -11,6 +11,7 @@ import { startDevWallet } from './devWallet';
 async function main(): Promise<void> {
   const wallet = await startDevWallet({
     bridgeUrl: walletConnectBridgeUrl(),
+    relayUrl: walletConnectRelayUrl(),
     rpcUrl: rpcUrl(),
     privateKey: (process.env.DEV_WALLET_PRIVATE_KEY as Hex | undefined) ?? devAccount(1).privateKey,
     port: SANDBOX_PORTS.wallet,

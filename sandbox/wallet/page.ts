@@ -70,7 +70,7 @@ async function refresh() {
   $('rejectAll').checked = state.mode.rejectAll;
   const session = $('session');
   session.replaceChildren();
-  if (state.session) session.appendChild(text('Connected to ' + (state.session.peerName || 'an app') + ' via ' + state.session.bridge));
+  if (state.session) session.appendChild(text('Connected to ' + (state.session.peerName || 'an app') + ' over WalletConnect ' + state.session.protocol + ' via ' + state.session.server));
   else session.appendChild(text('No session'));
   const pending = $('pending');
   pending.replaceChildren();

@@ -1,6 +1,5 @@
 import { EventEmitter } from 'node:events';
 
-import WalletConnect from '@walletconnect/client';
 import {
   createPublicClient,
   createWalletClient,
@@ -12,11 +11,16 @@ import {
 } from 'viem';
 import { privateKeyToAccount, type PrivateKeyAccount } from 'viem/accounts';
 
-import { isLoopbackUrl } from '../loopback';
-import { closeTransport, transportOpen } from './connectorTransport';
+import { startSignClient, stopSignClient, type V2Client } from '../../src/wallet/v2/signClient';
+import { keyValueAdapter } from '../../src/wallet/v2/keyValueAdapter';
 import { decodeCall, type DecodedCall } from './decodeCall';
+import { memoryStorage } from './memoryStorage';
+import { pairV1 } from './v1Link';
+import { pairV2, V2_WALLET_METADATA } from './v2Link';
+import type { LinkEvents, WalletLink } from './walletLink';
+import { WalletRequestError } from './walletRequestError';
 
-type Connector = InstanceType<typeof WalletConnect>;
+export { WalletRequestError } from './walletRequestError';
 
 export interface WalletMode {
   /** Answer every request at once instead of holding it for approve/reject. */
@@ -24,9 +28,6 @@ export interface WalletMode {
   /** In auto mode, reject transaction requests instead of signing them (sessions are still approved). */
   rejectAll: boolean;
 }
-
-/** Time for an answer already on its way to the bridge to go out before the transport closes. */
-const LATE_SEND_GRACE_MS = 250;
 
 export interface CallRequestView {
   id: number;
@@ -48,7 +49,9 @@ export interface SessionView {
   peerUrl: string;
   chainId: number;
   accounts: string[];
-  bridge: string;
+  protocol: 'v1' | 'v2';
+  /** The bridge (v1) or relay (v2) the session runs through. */
+  server: string;
 }
 
 export interface PendingSessionView {
@@ -77,15 +80,11 @@ export interface WalletPeerOptions {
   chainId: number;
   /** Further accounts the session reports after the signing one. */
   extraAccounts?: string[];
-}
-
-export class WalletRequestError extends Error {
-  constructor(
-    message: string,
-    readonly status: 400 | 404,
-  ) {
-    super(message);
-  }
+  /** The v2 relay the wallet pairs through (a v2 link names none); without one only v1 links pair. */
+  relayUrl?: string;
+  projectId?: string;
+  /** Methods a v2 session grants (default eth_sendTransaction). */
+  methods?: string[];
 }
 
 interface TransactionParams {
@@ -96,43 +95,15 @@ interface TransactionParams {
   gas?: unknown;
 }
 
-interface SessionRequestPayload {
-  id: number;
-  params: [{ peerMeta?: { name?: string; url?: string } | null; chainId?: number | null }];
-}
-
-interface CallRequestPayload {
-  id: number;
-  method: string;
-  params?: unknown[];
-}
-
 /** Gas for a call whose estimate fails (it would revert, or depends on a transaction still in the pool). */
 const FALLBACK_GAS = 3_000_000n;
 const USER_REJECTED = { code: 4001, message: 'User rejected the request.' };
-const WALLET_META = {
-  name: 'Orvanta Dev Wallet',
-  description: 'Local WalletConnect v1 wallet for the Orvanta sandbox',
-  url: 'http://127.0.0.1',
-  icons: [],
-};
+const DEFAULT_METHODS = ['eth_sendTransaction'];
 
-function bridgeOrigin(value: string): string {
-  const url = new URL(value);
-  const protocol = url.protocol.replace(/^ws(s?):$/, 'http$1:');
-  return `${protocol}//${url.host}`;
-}
-
-/** The bridge a wc: link names; only loopback bridges (and, when one is configured, only that one) are accepted. */
-function checkedBridge(uri: string, allowed: string | undefined): string {
+/** The WalletConnect version a wc: link is for: the number after its topic ("wc:topic@2?…"). */
+function linkVersion(uri: string): number {
   if (!uri.startsWith('wc:')) throw new WalletRequestError('not a wc: session link', 400);
-  const bridge = new URL(uri).searchParams.get('bridge');
-  if (!bridge) throw new WalletRequestError('the session link names no bridge', 400);
-  if (!isLoopbackUrl(bridge)) throw new WalletRequestError(`refusing non-loopback bridge ${bridge}`, 400);
-  if (allowed && bridgeOrigin(bridge) !== bridgeOrigin(allowed)) {
-    throw new WalletRequestError(`refusing bridge ${bridge}: this wallet only uses ${allowed}`, 400);
-  }
-  return bridge;
+  return Number(/^wc:[^@]+@(\d+)/.exec(uri)?.[1]);
 }
 
 function describeError(error: unknown): string {
@@ -140,28 +111,24 @@ function describeError(error: unknown): string {
   return String(error);
 }
 
-/** One paired connector with the bridge it talks through. */
-interface Link {
-  connector: Connector;
-  bridge: string;
-}
-
 /**
- * The wallet side of one WalletConnect v1 session at a time: holds session and transaction requests, or answers
- * them itself in auto mode, and signs approved transactions with its local key.
+ * The wallet side of one WalletConnect session at a time, v1 or v2 as the link says: holds session and transaction
+ * requests, or answers them itself in auto mode, and signs approved transactions with its local key.
  */
 export class WalletPeer {
   private readonly account: PrivateKeyAccount;
   private readonly events = new EventEmitter();
   private readonly signer;
   private readonly reader;
-  private link: Link | undefined;
+  private link: WalletLink | undefined;
+  private v2Client: Promise<V2Client> | undefined;
   private signing: Promise<unknown> = Promise.resolve();
   private mode: WalletMode = { auto: false, rejectAll: false };
   private session: SessionView | null = null;
   private pendingSession: PendingSessionView | null = null;
   private pendingRequests: CallRequestView[] = [];
   private history: HandledRequest[] = [];
+  private lastId = 0;
 
   constructor(private readonly options: WalletPeerOptions) {
     this.account = privateKeyToAccount(options.privateKey);
@@ -215,40 +182,40 @@ export class WalletPeer {
 
   /** Starts a session from a wc: link, ending any session this wallet has open. */
   async pair(uri: string): Promise<void> {
-    const bridge = checkedBridge(uri, this.options.bridgeUrl);
+    const version = linkVersion(uri);
+    if (version !== 1 && version !== 2)
+      throw new WalletRequestError(`no WalletConnect v${version} here`, 400);
     await this.disconnect();
-    let connector: Connector;
-    try {
-      connector = new WalletConnect({ uri, clientMeta: WALLET_META });
-    } catch (error) {
-      throw new WalletRequestError(describeError(error), 400);
-    }
-    const link: Link = { connector, bridge };
-    this.link = link;
+    let current: WalletLink | undefined;
+    const events: LinkEvents = {
+      sessionRequest: (offer) => {
+        if (this.link !== current) return;
+        this.pendingSession = { id: this.nextId(), ...offer };
+        this.changed();
+        if (this.mode.auto) this.approveSession();
+      },
+      callRequest: (id, method, params) => {
+        if (current && this.link === current) this.receiveCall(current, id, method, params);
+      },
+      disconnected: () => {
+        if (this.link !== current) return;
+        this.link = undefined;
+        this.forgetSession();
+      },
+    };
+    current = version === 1 ? pairV1(uri, this.options.bridgeUrl, events) : await this.pairV2(uri, events);
+    this.link = current;
+  }
 
-    connector.on('session_request', (error, payload: SessionRequestPayload) => {
-      if (error || this.link !== link) return;
-      const [{ peerMeta, chainId }] = payload.params;
-      this.pendingSession = {
-        id: payload.id,
-        peerName: peerMeta?.name ?? '',
-        peerUrl: peerMeta?.url ?? '',
-        requestedChainId: chainId ?? null,
-      };
-      this.changed();
-      if (this.mode.auto) this.approveSession();
-    });
-    connector.on('call_request', (error, payload: CallRequestPayload) => {
-      if (!error && this.link === link) this.receiveCall(link, payload);
-    });
-    connector.on('disconnect', () => {
-      if (this.link !== link) return;
-      this.link = undefined;
-      this.forgetSession();
-      // A rejected session announces its end before the encrypted rejection has been sent; closing at once would
-      // make that late send open a fresh socket that nobody closes.
-      setTimeout(() => void closeTransport(connector), LATE_SEND_GRACE_MS);
-    });
+  async emitSessionEvent(name: 'accountsChanged' | 'chainChanged', data: unknown): Promise<void> {
+    if (!this.link) throw new WalletRequestError('no session', 404);
+    await this.link.emitSessionEvent(name, data);
+  }
+
+  /** Takes the wallet off its server and back, as a phone losing and regaining its network. */
+  async setOnline(online: boolean): Promise<void> {
+    if (!this.link) throw new WalletRequestError('no session to take offline', 404);
+    await this.link.setOnline(online);
   }
 
   /** Approves the pending session or signs a pending transaction; undefined for a session. */
@@ -268,11 +235,11 @@ export class WalletPeer {
     if (link && this.pendingSession?.id === id) {
       this.pendingSession = null;
       this.changed();
-      link.connector.rejectSession({ message: 'Session rejected by the player' });
+      await link.rejectSession();
       return undefined;
     }
     const request = this.takePending(id);
-    link?.connector.rejectRequest({ id, error: USER_REJECTED });
+    await link?.rejectRequest(id, USER_REJECTED);
     return this.record({ ...request, outcome: 'rejected', error: USER_REJECTED.message });
   }
 
@@ -282,12 +249,32 @@ export class WalletPeer {
     if (!link) return;
     this.link = undefined;
     this.forgetSession();
-    if (link.connector.connected && (await transportOpen(link.connector))) {
-      // Sends the session end to the app and closes the transport.
-      await link.connector.killSession();
-    } else {
-      await closeTransport(link.connector);
-    }
+    await link.disconnect();
+  }
+
+  /** Ends the session and stops the v2 client. */
+  async close(): Promise<void> {
+    await this.disconnect();
+    const client = this.v2Client;
+    this.v2Client = undefined;
+    if (client) await stopSignClient(await client);
+  }
+
+  private async pairV2(uri: string, events: LinkEvents): Promise<WalletLink> {
+    const { relayUrl, projectId = 'orvanta-dev-wallet', methods = DEFAULT_METHODS } = this.options;
+    if (!relayUrl) throw new WalletRequestError('this wallet has no v2 relay', 400);
+    this.v2Client ??= startSignClient({
+      relayUrl,
+      projectId,
+      metadata: V2_WALLET_METADATA,
+      storage: keyValueAdapter(memoryStorage()),
+    });
+    return pairV2(await this.v2Client, uri, { relayUrl, methods }, events);
+  }
+
+  private nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
   }
 
   private approveSession(): void {
@@ -295,31 +282,42 @@ export class WalletPeer {
     const pending = this.pendingSession;
     if (!link || !pending) return;
     const accounts = [this.account.address, ...(this.options.extraAccounts ?? [])];
-    link.connector.approveSession({ chainId: this.options.chainId, accounts });
     this.session = {
       peerName: pending.peerName,
       peerUrl: pending.peerUrl,
       chainId: this.options.chainId,
       accounts,
-      bridge: link.bridge,
+      protocol: link.protocol,
+      server: link.server,
     };
     this.pendingSession = null;
     this.changed();
+    link.approveSession(this.options.chainId, accounts).catch((error: unknown) => {
+      if (this.link !== link) return;
+      this.history.push({
+        id: pending.id,
+        method: 'session',
+        params: [],
+        outcome: 'failed',
+        error: describeError(error),
+      });
+      this.session = null;
+      this.changed();
+    });
   }
 
-  private receiveCall(link: Link, payload: CallRequestPayload): void {
-    const params = Array.isArray(payload.params) ? payload.params : [];
-    const request: CallRequestView = { id: payload.id, method: payload.method, params };
-    if (payload.method !== 'eth_sendTransaction') {
-      const message = `the dev wallet does not support ${payload.method}`;
-      link.connector.rejectRequest({ id: payload.id, error: { code: -32601, message } });
+  private receiveCall(link: WalletLink, id: number, method: string, params: unknown[]): void {
+    const request: CallRequestView = { id, method, params };
+    if (method !== 'eth_sendTransaction') {
+      const message = `the dev wallet does not support ${method}`;
+      void link.rejectRequest(id, { code: -32601, message });
       this.record({ ...request, outcome: 'rejected', error: message });
       return;
     }
     request.call = decodeCall((params[0] as TransactionParams | undefined)?.data);
     this.pendingRequests.push(request);
     this.changed();
-    if (this.mode.auto) void this.answerAutomatically(payload.id);
+    if (this.mode.auto) void this.answerAutomatically(id);
   }
 
   private async answerAutomatically(id: number): Promise<void> {
@@ -339,14 +337,14 @@ export class WalletPeer {
   }
 
   private async sign(request: CallRequestView): Promise<HandledRequest> {
-    const connector = this.link?.connector;
+    const link = this.link;
     try {
       const hash = await this.sendTransaction((request.params[0] ?? {}) as TransactionParams);
-      connector?.approveRequest({ id: request.id, result: hash });
+      await link?.approveRequest(request.id, hash);
       return this.record({ ...request, outcome: 'approved', result: hash });
     } catch (error) {
       const message = describeError(error);
-      connector?.rejectRequest({ id: request.id, error: { code: -32000, message } });
+      await link?.rejectRequest(request.id, { code: -32000, message }).catch(() => undefined);
       return this.record({ ...request, outcome: 'failed', error: message });
     }
   }

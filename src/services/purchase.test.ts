@@ -23,7 +23,7 @@ import {
 import type { HandledRequest } from '../../sandbox/wallet/devWallet';
 import { reportable } from '../testing/reportable';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
-import { WalletConnectClient } from '../wallet/walletConnectClient';
+import { WalletConnectClient } from '../wallet/v1/walletConnectClient';
 
 type PurchaseModule = typeof import('./purchase');
 

@@ -4,12 +4,14 @@ import { Pressable, Text } from 'react-native';
 
 import { startBridge, type Bridge } from '../../sandbox/bridge/bridge';
 import { devAccount } from '../../sandbox/chain/devAccounts';
+import { startRelay, type Relay } from '../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet } from '../../sandbox/wallet/devWallet';
+import { WALLET_TEXTS } from '../i18n/walletTexts';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { SESSION_KEY } from './sessionStore';
 import { useWalletClient, WalletConnectProvider } from './WalletConnectProvider';
 
 let bridge: Bridge;
+let relay: Relay;
 let wallet: DevWallet;
 
 /** Draws what a screen reads from the client, with buttons for its two session operations. */
@@ -31,24 +33,16 @@ function WalletProbe() {
   );
 }
 
-function renderApp() {
+function renderApp(toast = jest.fn()) {
   return renderWithProviders(
     <WalletConnectProvider>
       <WalletProbe />
     </WalletConnectProvider>,
+    { toast },
   );
 }
 
-async function pair(uri: string): Promise<void> {
-  const response = await fetch(`${wallet.url}/pair`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ uri }),
-  });
-  expect(response.status).toBe(200);
-}
-
-/** The connector is made once the stored session has been read; until then connect fails at once. */
+/** The client loads and reads its stored session first; until then connect fails at once. */
 async function pressConnectWhenReady(): Promise<string> {
   return waitFor(
     () => {
@@ -59,50 +53,100 @@ async function pressConnectWhenReady(): Promise<string> {
   );
 }
 
+async function storedWalletEntries(): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key === 'walletconnect' || key.startsWith('wc2:'));
+}
+
+/** Unmounting closes the client's socket, once it has finished opening. */
+async function unmountAndSettle(): Promise<void> {
+  screen.unmount();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
 beforeAll(async () => {
   bridge = await startBridge({ port: 0 });
+  relay = await startRelay({ port: 0 });
   wallet = await startDevWallet({
     bridgeUrl: bridge.url,
+    relayUrl: relay.url,
     rpcUrl: 'http://127.0.0.1:9',
     privateKey: devAccount(2).privateKey,
     port: 0,
   });
   wallet.setMode({ auto: true });
   process.env.EXPO_PUBLIC_WC_BRIDGE_URL = bridge.url;
+  process.env.EXPO_PUBLIC_WC_RELAY_URL = relay.url;
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  delete process.env.EXPO_PUBLIC_WC_PROTOCOL;
+  jest.restoreAllMocks();
 });
 
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_WC_BRIDGE_URL;
+  delete process.env.EXPO_PUBLIC_WC_RELAY_URL;
   await wallet?.close();
+  await relay?.close();
   await bridge?.close();
 });
 
 describe('WalletConnectProvider', () => {
-  it('pairs through the link in its sheet, restores the session on the next start and ends it', async () => {
-    await AsyncStorage.clear();
-    const first = renderApp();
-    expect(screen.getByTestId('account').props.children).toBe('not connected');
+  it.each([
+    ['v1', /^wc:.+@1\?bridge=/],
+    ['v2', /^wc:[0-9a-f]{64}@2\?/],
+  ])(
+    'on %s pairs through the link in its sheet, restores the session on the next start and ends it',
+    async (protocol, link) => {
+      process.env.EXPO_PUBLIC_WC_PROTOCOL = protocol;
+      const first = renderApp();
+      expect(screen.getByTestId('account').props.children).toBe('not connected');
 
-    const uri = await pressConnectWhenReady();
-    expect(uri).toMatch(/^wc:.+@1\?bridge=/);
-    expect(screen.getByRole('button', { name: 'COPY LINK' })).toBeTruthy();
-    await act(() => pair(uri));
-    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
-    expect(screen.queryByTestId('wc-uri')).toBeNull();
-    expect(wallet.state().session?.peerName).toBe('Orvanta');
-    await waitFor(async () => expect(await AsyncStorage.getItem(SESSION_KEY)).not.toBeNull());
-    first.unmount();
+      const uri = await pressConnectWhenReady();
+      expect(uri).toMatch(link);
+      expect(screen.getByRole('button', { name: 'COPY LINK' })).toBeTruthy();
+      await act(() => wallet.pair(uri));
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      expect(screen.queryByTestId('wc-uri')).toBeNull();
+      expect(wallet.state().session).toMatchObject({ peerName: 'Orvanta', protocol });
+      await waitFor(async () => expect(await storedWalletEntries()).not.toHaveLength(0));
+      first.unmount();
 
-    renderApp();
-    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
-    expect(screen.queryByTestId('wc-uri')).toBeNull();
+      renderApp();
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      expect(screen.queryByTestId('wc-uri')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'end session' }));
-    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
-    await wallet.waitFor((state) => state.session === null);
-    await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
-    screen.unmount();
-    // Unmounting closes the connector's socket, once it has finished opening.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'end session' }));
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+      await wallet.waitFor((state) => state.session === null);
+      if (protocol === 'v1') await expect(storedWalletEntries()).resolves.toEqual([]);
+      await unmountAndSettle();
+    },
+  );
+
+  it.each(['v1', 'v2'])(
+    'on %s tells the player once, after connecting, that a store refusing writes will not keep the session',
+    async (protocol) => {
+      process.env.EXPO_PUBLIC_WC_PROTOCOL = protocol;
+      jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      const toast = jest.fn();
+      renderApp(toast);
+      const uri = await pressConnectWhenReady();
+      expect(toast).not.toHaveBeenCalled();
+      await act(() => wallet.pair(uri));
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      expect(toast.mock.calls).toEqual([[{ text: WALLET_TEXTS.sessionNotKept, styles: 'warning' }]]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'end session' }));
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+      await unmountAndSettle();
+    },
+  );
 });

@@ -1,16 +1,28 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-
 import {
-  walletConnectBridgeUrl,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { useToast } from '../components/toast';
+import {
   walletConnectIconUrl,
   walletConnectMetadataUrl,
+  walletConnectProtocol,
   walletConnectRedirectUrl,
 } from '../config';
-import type { ClientMeta } from './appConnector';
-import { createWalletSession, NOT_READY_CLIENT, type WalletSession } from './session';
+import { WALLET_TEXTS } from '../i18n/walletTexts';
+import { debugLog } from '../services/debugLog';
+import { loadWalletSession } from './loadWalletSession';
 import { createSessionLinkPresenter, type ShownSessionLink } from './sessionLinkPresenter';
 import { SessionLinkSheet } from './SessionLinkSheet';
+import { storageNotice } from './storageNotice';
 import type { WalletClient } from './WalletClient';
+import { NOT_READY_CLIENT, type AppMetadata, type WalletSession } from './walletSession';
 
 /** The WalletConnect client handle; a screen under no provider sees a client that is never ready. */
 export const WalletClientContext = createContext<WalletClient>(NOT_READY_CLIENT);
@@ -20,43 +32,64 @@ export function useWalletClient(): WalletClient {
   return useContext(WalletClientContext);
 }
 
-function clientMeta(): ClientMeta {
+function appMetadata(): AppMetadata {
   return {
     description: 'Connect with WalletConnect',
     name: 'Orvanta',
     url: walletConnectMetadataUrl(),
     icons: [walletConnectIconUrl()],
+    redirectUrl: walletConnectRedirectUrl(),
   };
 }
 
 const noSubscription = () => () => undefined;
 
-/** Holds the app's one WalletConnect client for everything beneath it, and its session link sheet. */
+/**
+ * Holds the app's one WalletConnect client for everything beneath it, and its session link sheet. The client of
+ * the configured protocol loads after the first frame; until it is ready, screens see the never-ready client.
+ */
 export function WalletConnectProvider({ children }: { children: ReactNode }) {
+  const toast = useToast();
   const [session, setSession] = useState<WalletSession>();
   const [shownLink, setShownLink] = useState<ShownSessionLink | null>(null);
+  // The toast function is the root's one, the same for the app's whole run.
+  const [notice] = useState(() =>
+    storageNotice(() => toast({ text: WALLET_TEXTS.sessionNotKept, styles: 'warning' })),
+  );
 
   useEffect(() => {
-    const created = createWalletSession({
-      bridge: walletConnectBridgeUrl(),
-      clientMeta: clientMeta(),
-      presenter: createSessionLinkPresenter(setShownLink, walletConnectRedirectUrl()),
-    });
+    const protocol = walletConnectProtocol();
     let mounted = true;
-    // Until the stored session is restored, consumers see the never-ready client.
-    void created.ready.then(() => {
-      if (mounted) setSession(created);
-    });
+    let created: WalletSession | undefined;
+    loadWalletSession(
+      {
+        metadata: appMetadata(),
+        presenter: createSessionLinkPresenter(
+          setShownLink,
+          protocol === 'v1' ? walletConnectRedirectUrl() : null,
+        ),
+        onStorageFailure: () => notice.storageFailed(),
+      },
+      protocol,
+    )
+      .then(async (loaded) => {
+        if (!mounted) return loaded.close();
+        created = loaded;
+        await loaded.ready;
+        if (mounted) setSession(loaded);
+      })
+      .catch((error: unknown) => debugLog('walletconnect: client could not be loaded', error));
     return () => {
       mounted = false;
-      void created.close();
+      void created?.close();
     };
-  }, []);
+  }, [notice]);
 
   const client = useSyncExternalStore(
     session?.subscribe ?? noSubscription,
     () => session?.client ?? NOT_READY_CLIENT,
   );
+  useEffect(() => notice.connectedIs(client.connected), [client, notice]);
 
   const dismiss = () => {
     shownLink?.onClose();

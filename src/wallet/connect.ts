@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CHAIN_ID_HEX, rpcUrl } from '../config';
 import type { WalletClient } from './WalletClient';
-import { validAccounts } from './walletConnectClient';
+import { validAccounts } from './accounts';
 
 /** The key-value entry holding the connected wallet address. */
 export const ADDRESS_KEY = 'address';

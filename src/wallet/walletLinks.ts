@@ -11,8 +11,8 @@ export function linkWithRedirect(uri: string, redirectUrl: string): string {
 }
 
 /** Opens the session link in the wallet app that handles it, or the list of wallets when none does. */
-export async function openSessionLink(uri: string, redirectUrl: string): Promise<void> {
-  const link = linkWithRedirect(uri, redirectUrl);
+export async function openSessionLink(uri: string, redirectUrl: string | null): Promise<void> {
+  const link = redirectUrl === null ? uri : linkWithRedirect(uri, redirectUrl);
   try {
     if (await Linking.canOpenURL(link)) {
       await Linking.openURL(link);

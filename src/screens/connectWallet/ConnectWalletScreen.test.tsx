@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { WalletClientDouble } from '../../testing/walletClientDouble';
+import { WALLET_TEXTS } from '../../i18n/walletTexts';
+import { UnusableSessionError } from '../../wallet/connectFailure';
 import type { ConnectResult } from '../../wallet/WalletClient';
 import { WalletClientContext } from '../../wallet/WalletConnectProvider';
 import { ConnectWalletScreen } from './ConnectWalletScreen';
@@ -36,13 +38,22 @@ describe('ConnectWalletScreen', () => {
     expect(screen.queryByRole('button', { name: 'CONNECT' })).toBeNull();
   });
 
-  it('toasts "Please try again" on a failed connect and stays usable for the next attempt', async () => {
-    const client = new WalletClientDouble({
-      connectAnswer: { error: new Error('WalletConnect client is not ready') },
-    });
+  it.each([
+    [
+      '"Please try again" on a failed connect',
+      new Error('WalletConnect client is not ready'),
+      'Please try again',
+    ],
+    [
+      'why, when the wallet approved a session the app cannot use',
+      new UnusableSessionError(WALLET_TEXTS.wrongChain),
+      WALLET_TEXTS.wrongChain,
+    ],
+  ])('toasts %s and stays usable for the next attempt', async (_case, error, text) => {
+    const client = new WalletClientDouble({ connectAnswer: { error } });
     const toast = renderScreen(client);
     fireEvent.press(connectButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ text: 'Please try again', styles: 'error' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ text, styles: 'error' }));
 
     client.connect.mockResolvedValueOnce({ accounts: [ACCOUNT], chainId: 97 });
     fireEvent.press(connectButton());

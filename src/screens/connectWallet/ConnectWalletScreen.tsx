@@ -11,6 +11,7 @@ import { ThemeButton } from '../../components/ThemeButton';
 import { useStrings } from '../../i18n/useStrings';
 import { debugLog } from '../../services/debugLog';
 import { connectProcedure } from '../../wallet/connect';
+import { connectFailureText } from '../../wallet/connectFailure';
 import { useWalletClient } from '../../wallet/WalletConnectProvider';
 
 /** Links the wallet app, then opens the main tabs in its place. */
@@ -27,7 +28,7 @@ export function ConnectWalletScreen() {
       () => navigation.replace('WalletBottomNavigation'),
       (error: unknown) => {
         debugLog('connect wallet failed', error);
-        toast({ text: 'Please try again', styles: 'error' });
+        toast({ text: connectFailureText(error), styles: 'error' });
       },
     );
   };

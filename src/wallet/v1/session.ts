@@ -1,60 +1,47 @@
-import { debugLog } from '../services/debugLog';
-import {
-  closeTransport,
-  createAppConnector,
-  type ClientMeta,
-  type Connector,
-  type SessionLinkModal,
-} from './appConnector';
-import { keyValueSessionStore, type SessionStore, type StoredSession } from './sessionStore';
-import type { ConnectOptions, ConnectResult, TransactionRecord, WalletClient } from './WalletClient';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { debugLog } from '../../services/debugLog';
+import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
+import type { ConnectOptions, ConnectResult, TransactionRecord, WalletClient } from '../WalletClient';
+import { NOT_READY_MESSAGE, type SharedSessionSettings, type WalletSession } from '../walletSession';
+import { closeTransport, createAppConnector, type Connector, type SessionLinkModal } from './appConnector';
+import { keyValueSessionStore, type StoredSession } from './sessionStore';
 import { WalletConnectClient } from './walletConnectClient';
 
-/** How session links reach the player, and how the paired wallet app is brought forward for a request. */
-export interface SessionLinkPresenter extends SessionLinkModal {
-  /** `link` is the session's bare wc: link, which wallet apps take as "come to the front" rather than a pairing. */
-  bringWalletForward(link: string): void;
-}
-
-export interface WalletSessionSettings {
+export interface V1SessionSettings extends SharedSessionSettings {
   bridge: string;
-  clientMeta: ClientMeta;
-  presenter: SessionLinkPresenter;
-  store?: SessionStore;
+  /** The app's key-value store (AsyncStorage unless a test gives another). */
+  storage?: KeyValueStorage;
 }
 
-export interface WalletSession {
-  /** The handle as of the last change: a new object after each change, whose members always read the live state. */
-  readonly client: WalletClient;
-  /** Settles once the stored session has been looked at and the connector exists (or could not be made). */
-  readonly ready: Promise<void>;
-  subscribe(listener: () => void): () => void;
-  /** Stops talking to the bridge; the stored session stays for the next start. */
-  close(): Promise<void>;
+/** A bridge URL reduced to what names the server: http(s) origin, whatever form the link gave it in. */
+function bridgeOrigin(value: string): string {
+  try {
+    const url = new URL(value);
+    return `${url.protocol.replace(/^ws(s?):$/, 'http$1:')}//${url.host}`;
+  } catch {
+    return value;
+  }
 }
-
-export const NOT_READY_MESSAGE = 'WalletConnect client is not ready';
-
-/** The handle before any connector exists: connected to nothing and offering nothing but an empty session end. */
-export const NOT_READY_CLIENT: WalletClient = Object.freeze({
-  connected: false,
-  accounts: [],
-  chainId: 0,
-  connect: () => Promise.reject(new Error(NOT_READY_MESSAGE)),
-  sendTransaction: () => Promise.reject(new Error(NOT_READY_MESSAGE)),
-  killSession: () => Promise.resolve(),
-});
 
 /**
  * The app's one WalletConnect v1 connector, made once the session stored by an earlier run (if any) is loaded, and
  * kept in step with the key-value store: saved when the wallet approves or updates the session, removed when it ends.
  */
-export function createWalletSession({
+export function createV1Session({
   bridge,
-  clientMeta,
+  metadata,
   presenter,
-  store = keyValueSessionStore(),
-}: WalletSessionSettings): WalletSession {
+  onStorageFailure,
+  storage = AsyncStorage,
+}: V1SessionSettings): WalletSession {
+  const store = keyValueSessionStore(guardedStorage(storage, onStorageFailure));
+  const clientMeta = {
+    name: metadata.name,
+    description: metadata.description,
+    url: metadata.url,
+    icons: metadata.icons,
+  };
   const listeners = new Set<() => void>();
   let connector: Connector | undefined;
   let adapter: WalletConnectClient | undefined;
@@ -70,10 +57,6 @@ export function createWalletSession({
     close: () => presenter.close(),
   };
 
-  const persist = (write: Promise<void>): void => {
-    write.catch((error: unknown) => debugLog('walletconnect: session store write failed', error));
-  };
-
   const changed = (): void => {
     client = makeHandle();
     for (const listener of [...listeners]) listener();
@@ -82,27 +65,28 @@ export function createWalletSession({
   const follow = (target: Connector): void => {
     target.on('connect', (error) => {
       if (closed || error) return;
-      persist(store.save(target.session));
+      void store.save(target.session);
       changed();
     });
     target.on('session_update', (error) => {
       if (closed || error) return;
-      if (target.connected) persist(store.save(target.session));
+      if (target.connected) void store.save(target.session);
       changed();
     });
     target.on('disconnect', () => {
       if (closed) return;
-      persist(store.remove());
+      void store.remove();
       changed();
     });
   };
 
   const start = async (): Promise<void> => {
-    let session: StoredSession | undefined;
-    try {
-      session = await store.load();
-    } catch (error) {
-      debugLog('walletconnect: stored session could not be read', error);
+    let session: StoredSession | undefined = await store.load();
+    // A session through another bridge than the configured one would keep dialling a server the app no longer uses.
+    if (session && bridgeOrigin(session.bridge) !== bridgeOrigin(bridge)) {
+      debugLog(`walletconnect: stored session through ${session.bridge} discarded`);
+      session = undefined;
+      await store.remove();
     }
     if (closed) return;
     try {

@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 describe('stored WalletConnect session', () => {
   it('round-trips an approved session', async () => {
-    const store = keyValueSessionStore();
+    const store = keyValueSessionStore(AsyncStorage);
     await store.save(SESSION);
     await expect(store.load()).resolves.toEqual(SESSION);
     await store.remove();
@@ -38,12 +38,12 @@ describe('stored WalletConnect session', () => {
   ])('drops %s instead of restoring it', async (_case, text) => {
     expect(parseStoredSession(text)).toBeUndefined();
     await AsyncStorage.setItem(SESSION_KEY, text);
-    await expect(keyValueSessionStore().load()).resolves.toBeUndefined();
+    await expect(keyValueSessionStore(AsyncStorage).load()).resolves.toBeUndefined();
     await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
   });
 
   it('applies a removal issued after a save last', async () => {
-    const store = keyValueSessionStore();
+    const store = keyValueSessionStore(AsyncStorage);
     await Promise.all([store.save(SESSION), store.remove()]);
     await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
   });

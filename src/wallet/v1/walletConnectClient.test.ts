@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { startChain, type SandboxChain } from '../../sandbox/chain/startChain';
+import { startChain, type SandboxChain } from '../../../sandbox/chain/startChain';
 import {
   createDappConnector,
   startWalletSession,
   type WalletSession,
-} from '../../sandbox/testing/walletSession';
-import { validAccounts, WalletConnectClient } from './walletConnectClient';
+} from '../../../sandbox/testing/walletSession';
+import { validAccounts } from '../accounts';
+import { WalletConnectClient } from './walletConnectClient';
 
 const SECOND_ACCOUNT = '0xabcdefABCDEF0123456789abcdefabcdef012345';
 

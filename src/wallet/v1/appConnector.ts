@@ -27,6 +27,13 @@ export interface AppConnectorOptions {
   session?: StoredSession;
 }
 
+/** The connector's hooks into its own session storage (browser localStorage, written unguarded). */
+interface StorageHooks {
+  _getStorageSession(): null;
+  _setStorageSession(): void;
+  _removeStorageSession(): void;
+}
+
 /** A WalletConnect v1 connector that always presents the configured metadata. */
 export function createAppConnector({ bridge, clientMeta, modal, session }: AppConnectorOptions): Connector {
   class AppConnector extends WalletConnect {
@@ -37,6 +44,11 @@ export function createAppConnector({ bridge, clientMeta, modal, session }: AppCo
 
     set clientMeta(_ignored: ClientMeta | null) {}
   }
+  // The session store keeps the session instead, through the app's guarded key-value store.
+  const hooks = AppConnector.prototype as unknown as StorageHooks;
+  hooks._getStorageSession = () => null;
+  hooks._setStorageSession = () => undefined;
+  hooks._removeStorageSession = () => undefined;
   return new AppConnector({ bridge, clientMeta, qrcodeModal: modal, session });
 }
 

@@ -1,24 +1,21 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startBridge, type Bridge } from '../../sandbox/bridge/bridge';
-import { devAccount } from '../../sandbox/chain/devAccounts';
-import { startDevWallet, type DevWallet, type WalletState } from '../../sandbox/wallet/devWallet';
-import {
-  NOT_READY_MESSAGE,
-  createWalletSession,
-  type SessionLinkPresenter,
-  type WalletSession,
-} from './session';
+import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
+import { devAccount } from '../../../sandbox/chain/devAccounts';
+import { startDevWallet, type DevWallet, type WalletState } from '../../../sandbox/wallet/devWallet';
+import type { TransactionRecord } from '../WalletClient';
+import { NOT_READY_MESSAGE, type SessionLinkPresenter, type WalletSession } from '../walletSession';
+import { createV1Session } from './session';
 import { SESSION_KEY } from './sessionStore';
-import type { TransactionRecord } from './WalletClient';
 
 const CONNECT = { chainId: '0x61', rpc: { '0x61': 'http://127.0.0.1:8545' } };
-const CLIENT_META = {
+const METADATA = {
   description: 'Connect with WalletConnect',
   name: 'Orvanta',
   url: 'http://127.0.0.1:8710',
   icons: ['http://127.0.0.1:8710/static/orvanta-icon.png'],
+  redirectUrl: 'orvanta://',
 };
 
 let bridge: Bridge;
@@ -48,8 +45,13 @@ function recordingPresenter({ pair }: { pair: boolean }) {
   return { presenter, shown };
 }
 
-function start(presenter: SessionLinkPresenter): WalletSession {
-  const session = createWalletSession({ bridge: bridge.url, clientMeta: CLIENT_META, presenter });
+function start(presenter: SessionLinkPresenter, bridgeUrl = bridge.url): WalletSession {
+  const session = createV1Session({
+    bridge: bridgeUrl,
+    metadata: METADATA,
+    presenter,
+    onStorageFailure: jest.fn(),
+  });
   sessions.push(session);
   return session;
 }
@@ -118,7 +120,7 @@ describe('WalletConnect session against the sandbox bridge and dev wallet', () =
     expect(redraws).toHaveBeenCalled();
     expect(session.client.connected).toBe(true);
     expect(session.client.accounts).toEqual([wallet.address]);
-    expect(wallet.state().session).toMatchObject({ peerName: 'Orvanta', peerUrl: CLIENT_META.url });
+    expect(wallet.state().session).toMatchObject({ peerName: 'Orvanta', peerUrl: METADATA.url });
     // The handle taken before the session opened reads the live state too.
     expect(before.connected).toBe(true);
 
@@ -210,5 +212,24 @@ describe('WalletConnect session against the sandbox bridge and dev wallet', () =
     await expect(session.client.killSession()).resolves.toBeUndefined();
     expect(session.client.connected).toBe(false);
     await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
+  });
+
+  it('discards a stored session that runs through another bridge than the configured one', async () => {
+    const first = start(recordingPresenter({ pair: true }).presenter);
+    await first.ready;
+    await first.client.connect(CONNECT);
+    await first.close();
+    await expect(storedSession()).resolves.toMatchObject({ connected: true, bridge: bridge.url });
+
+    const other = await startBridge({ port: 0 });
+    try {
+      const moved = start(recordingPresenter({ pair: false }).presenter, other.url);
+      await moved.ready;
+      expect(moved.client.connected).toBe(false);
+      await expect(storedSession()).resolves.toBeNull();
+      await moved.close();
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type WalletConnect from '@walletconnect/client';
+
+import type { KeyValueStorage } from '../guardedStorage';
 
 /** The connector's own record of a session: what it needs to pick the session up again after a restart. */
 export type StoredSession = InstanceType<typeof WalletConnect>['session'];
@@ -12,13 +13,6 @@ export interface SessionStore {
   load(): Promise<StoredSession | undefined>;
   save(session: StoredSession): Promise<void>;
   remove(): Promise<void>;
-}
-
-/** The key-value operations the store needs; AsyncStorage by default. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
 }
 
 const HEX_KEY = /^[0-9a-fA-F]{64}$/;
@@ -49,7 +43,7 @@ export function parseStoredSession(text: string | null): StoredSession | undefin
  * Session persistence in the app's key-value store. Writes run one after the other in call order, so a removal
  * issued after a save is never overtaken by it.
  */
-export function keyValueSessionStore(storage: KeyValueStorage = AsyncStorage): SessionStore {
+export function keyValueSessionStore(storage: KeyValueStorage): SessionStore {
   let last: Promise<unknown> = Promise.resolve();
   const inOrder = (write: () => Promise<void>): Promise<void> => {
     const run = last.then(write);

@@ -1,4 +1,5 @@
-import type { ConnectOptions, ConnectResult, TransactionRecord, WalletClient } from './WalletClient';
+import { asError, validAccounts } from '../accounts';
+import type { ConnectOptions, ConnectResult, TransactionRecord, WalletClient } from '../WalletClient';
 
 /** The members of a @walletconnect/client (v1) connector that the adapter uses. */
 export interface WalletConnectConnector {
@@ -14,21 +15,6 @@ export interface WalletConnectConnector {
     data: string;
   }): Promise<unknown>;
   killSession(): Promise<void>;
-}
-
-const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
-
-/** Keeps only well-formed addresses: whatever the wallet reports ends up stored and used as a sender. */
-export function validAccounts(accounts: readonly unknown[] | null | undefined): string[] {
-  return (accounts ?? []).filter(
-    (account): account is string => typeof account === 'string' && ADDRESS.test(account),
-  );
-}
-
-function asError(reason: unknown): Error {
-  if (reason instanceof Error) return reason;
-  const message = (reason as { message?: unknown } | null)?.message;
-  return new Error(typeof message === 'string' ? message : String(reason));
 }
 
 /** WalletClient over a WalletConnect v1 connector. */

@@ -1,0 +1,37 @@
+/** A session request from an app, as the wallet shows it. */
+export interface SessionOffer {
+  peerName: string;
+  peerUrl: string;
+  /** The chain the app asks for, when it names one. */
+  requestedChainId: number | null;
+}
+
+export interface RequestError {
+  code: number;
+  message: string;
+}
+
+/** What a link reports to the wallet: the app's session request, its calls, and the session's end. */
+export interface LinkEvents {
+  sessionRequest(offer: SessionOffer): void;
+  /** `id` is the wallet's own id for the call: small enough for the control API's JSON numbers. */
+  callRequest(id: number, method: string, params: unknown[]): void;
+  disconnected(): void;
+}
+
+/** One pairing with an app, over WalletConnect v1 or v2; the wallet's modes and signing are the same for both. */
+export interface WalletLink {
+  readonly protocol: 'v1' | 'v2';
+  /** The bridge or relay the session runs through. */
+  readonly server: string;
+  approveSession(chainId: number, accounts: string[]): Promise<void>;
+  rejectSession(): Promise<void>;
+  approveRequest(id: number, result: string): Promise<void>;
+  rejectRequest(id: number, error: RequestError): Promise<void>;
+  /** Tells the app that the session is over, then stops talking to the server. */
+  disconnect(): Promise<void>;
+  /** Stops talking to the server (or starts again), as a phone that loses its network. */
+  setOnline(online: boolean): Promise<void>;
+  /** Tells the app of a change in the session, such as another account or chain. */
+  emitSessionEvent(name: 'accountsChanged' | 'chainChanged', data: unknown): Promise<void>;
+}

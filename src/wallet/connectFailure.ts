@@ -1,0 +1,14 @@
+import { WALLET_TEXTS } from '../i18n/walletTexts';
+
+/** A session the wallet approved but the app cannot use; it has been ended, and the player is told why. */
+export class UnusableSessionError extends Error {
+  constructor(readonly toastText: string) {
+    super(toastText);
+    this.name = 'UnusableSessionError';
+  }
+}
+
+/** The toast for a failed connect: why the session was unusable, or the general "Please try again". */
+export function connectFailureText(error: unknown): string {
+  return error instanceof UnusableSessionError ? error.toastText : WALLET_TEXTS.connectFailed;
+}

@@ -1,0 +1,43 @@
+import 'fast-text-encoding';
+
+import { Core } from '@walletconnect/core';
+import { SignClient } from '@walletconnect/sign-client';
+import type { CoreTypes } from '@walletconnect/types';
+
+import type { V2Storage } from './keyValueAdapter';
+
+export type V2Client = InstanceType<typeof SignClient>;
+
+// A new core takes over the parts of the process's first one unless this is set; each client here has its own
+// (an app restarted in the same process, the dev wallet beside the app in a test).
+const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+if (env) env.DISABLE_GLOBAL_CORE = 'true';
+
+export interface SignClientSettings {
+  relayUrl: string;
+  projectId: string;
+  metadata: CoreTypes.Metadata;
+  storage: V2Storage;
+}
+
+/**
+ * A sign client that talks to nothing but its relay: its own core, telemetry off, and the verify service, which loads a page from the public verify
+ * server for every proposal and request, replaced by "nothing to attest".
+ */
+export async function startSignClient({
+  relayUrl,
+  projectId,
+  metadata,
+  storage,
+}: SignClientSettings): Promise<V2Client> {
+  const core = new Core({ relayUrl, projectId, storage, telemetryEnabled: false, logger: 'silent' });
+  core.verify.register = async () => '';
+  core.verify.resolve = (async () => undefined) as unknown as typeof core.verify.resolve;
+  return SignClient.init({ core, metadata, logger: 'silent', telemetryEnabled: false });
+}
+
+/** Stops the client's socket and timers; what it stored stays for the next start. */
+export async function stopSignClient(client: V2Client): Promise<void> {
+  client.core.heartbeat.stop();
+  await client.core.relayer.transportClose().catch(() => undefined);
+}
