@@ -23,10 +23,17 @@ export async function pairFromSheet(page: Page): Promise<void> {
   await devWallet.pair((await link.textContent()) ?? '');
 }
 
-/** Presses CONNECT (under whatever label the language gives it) and pairs the dev wallet, which approves all. */
+/**
+ * Presses CONNECT (under whatever label the language gives it) and pairs the dev wallet, which approves all. The
+ * wallet client loads after the first frame and answers "not ready" until then, so the press is repeated until the
+ * sheet shows the link.
+ */
 export async function connectDevWallet(page: Page, connectLabel: string): Promise<void> {
   await devWallet.setMode(true);
-  await page.getByRole('button', { name: connectLabel, exact: true }).click();
+  await expect(async () => {
+    await page.getByRole('button', { name: connectLabel, exact: true }).click();
+    await expect(page.getByTestId('wc-uri')).toContainText('wc:', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await pairFromSheet(page);
 }
 

@@ -2,6 +2,9 @@ import { createPublicClient, erc20Abi, http, parseAbi, type Address } from 'viem
 
 import { apiKey, SANDBOX_PORTS, tokenContractAddress } from '../src/config';
 
+/** Where the browser tests serve the app built with EXPO_PUBLIC_WC_PROTOCOL=v1 (`npm run export:web:v1`). */
+export const V1_WEB_PORT = 8720;
+
 /** The dev wallet's account: the first funded player of the sandbox chain. */
 export const PLAYER_ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
@@ -20,7 +23,7 @@ async function post(url: string, body: unknown): Promise<unknown> {
 
 export interface DevWalletState {
   address: string;
-  session: { accounts: string[]; chainId: number } | null;
+  session: { accounts: string[]; chainId: number; protocol: 'v1' | 'v2'; server: string } | null;
   history: {
     id: number;
     method: string;
