@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFastRefresh } from '../app/RefreshContext';
-import { useAppTheme } from '../app/ThemeProvider';
+import { useFastRefresh } from '../refresh/RefreshContext';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { useStrings } from '../i18n/useStrings';
 import { getAmountAndTicketsSoldAndFunds, type Amount } from '../services/api';
 import { JackpotLabel } from './JackpotLabel';

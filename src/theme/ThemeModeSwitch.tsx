@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../app/ThemeProvider';
+import { Theme } from './ThemeProvider';
 
 const GOLD = '#d19e32';
 

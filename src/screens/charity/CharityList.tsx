@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { eng } from '../../i18n';
 import type { Amount, CharityRecord } from '../../services/api';
 import { CharityRadioRow } from './CharityRadioRow';

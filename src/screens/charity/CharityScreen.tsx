@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLotteryId } from '../../app/LotteryDetails';
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useLotteryId } from '../../lottery/LotteryDetails';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { CharityTopLogo } from '../../components/images/CharityTopLogo';
 import { PLACEHOLDER_PARAGRAPH } from '../../components/placeholderText';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import type { CharityRecord } from '../../services/api';
 import { charityColor, voteBarWidth } from './charityDisplay';
 import { CharityLogoSquare } from './CharityLogoSquare';

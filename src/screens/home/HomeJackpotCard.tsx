@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import type { Amount } from '../../services/api';
 
 /** The jackpot in large figures on a gold-bordered card, without caption. */

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFastRefresh, useSlowRefresh } from '../../app/RefreshContext';
-import { useAppTheme } from '../../app/ThemeProvider';
-import type { HomeStackParamList } from '../../app/navigation/types';
-import { useToast } from '../../app/toast';
+import { useFastRefresh, useSlowRefresh } from '../../refresh/RefreshContext';
+import { useAppTheme } from '../../theme/ThemeProvider';
+import type { HomeStackParamList } from '../../navigation/types';
+import { useToast } from '../../components/toast';
 import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { JackpotTitleImage } from '../../components/images/JackpotTitleImage';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { PLACEHOLDER_PARAGRAPH } from '../../components/placeholderText';
 import type { StringKey } from '../../i18n';
 import { useStrings } from '../../i18n/useStrings';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { NotificationActions } from './NotificationActions';
 import { shortenMessage } from './text';
 import type { NotificationRecord } from './types';

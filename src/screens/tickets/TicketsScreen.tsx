@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TicketsStackParamList } from '../../app/navigation/types';
-import { useSlowRefresh } from '../../app/RefreshContext';
+import type { TicketsStackParamList } from '../../navigation/types';
+import { useSlowRefresh } from '../../refresh/RefreshContext';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { PriceButton } from '../../components/PriceButton';
 import { useLoad } from '../../components/useLoad';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { StatusText } from '../../components/StatusText';
 import { useLoad } from '../../components/useLoad';
