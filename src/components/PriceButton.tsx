@@ -28,7 +28,6 @@ export function PriceButton(props: PriceButtonProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={labelName}
-      accessibilityState={{ disabled }}
       style={[styles.button, { backgroundColor: disabled ? PALE_GOLD : GOLD }]}
     >
       {withPrice ? <PriceBox total={totalTicketPriceInDollers} /> : null}

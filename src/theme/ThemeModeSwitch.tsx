@@ -21,7 +21,7 @@ export function ThemeModeSwitch() {
       onPress={() => setDarkMode(!mode)}
       accessibilityRole="switch"
       accessibilityLabel="Dark mode"
-      accessibilityState={{ checked: mode }}
+      aria-checked={mode}
       testID="theme-mode-switch"
       style={styles.track}
     >

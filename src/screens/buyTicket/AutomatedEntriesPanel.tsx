@@ -38,7 +38,7 @@ export function AutomatedEntriesPanel() {
         onPress={() => setOpen((isOpen) => !isOpen)}
         accessibilityRole="button"
         accessibilityLabel={strings.AUTOMATED_ENTRIES}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
       >
         <Text style={[styles.title, textStyle, { fontFamily: theme.fonts.boldText }]}>

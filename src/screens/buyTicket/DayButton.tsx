@@ -16,7 +16,7 @@ export function DayButton({ label, selected, onPress }: DayButtonProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.day}
     >
       <View style={[styles.ring, { borderColor: theme.colors.textColor }]}>

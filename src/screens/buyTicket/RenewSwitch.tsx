@@ -20,7 +20,7 @@ export function RenewSwitch({ on, onLabel, onToggle }: RenewSwitchProps) {
       onPress={onToggle}
       accessibilityRole="switch"
       accessibilityLabel="Auto renew"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.track, { borderColor: theme.colors.textColor }, on && styles.trackOn]}
     >
       {on ? <Text style={[styles.caption, { fontFamily: theme.fonts.boldText }]}>{onLabel}</Text> : null}

@@ -19,7 +19,7 @@ export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityLabel="Accept the terms and conditions"
-        accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
         hitSlop={6}
         style={[styles.box, { borderColor: theme.colors.goldenRodText }]}
       >

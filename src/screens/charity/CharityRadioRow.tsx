@@ -47,7 +47,7 @@ export function CharityRadioRow(props: CharityRadioRowProps) {
         onPress={select}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         style={styles.choice}
       >
         <View style={styles.circle}>

@@ -36,7 +36,7 @@ export function HowToSteps() {
             onPress={() => setOpenStep(open ? 0 : step.number)}
             accessibilityRole="button"
             accessibilityLabel={strings[step.heading]}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             style={styles.step}
           >
             <View style={styles.bar}>

@@ -20,7 +20,7 @@ export function LanguageBox({ selected, listOpen, height, onToggleList, onContin
         onPress={onToggleList}
         accessibilityRole="button"
         accessibilityLabel={listOpen ? 'Close the language list' : 'Choose a language'}
-        accessibilityState={{ expanded: listOpen }}
+        aria-expanded={listOpen}
         style={styles.choice}
       >
         {listOpen ? (

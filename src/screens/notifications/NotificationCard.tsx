@@ -22,7 +22,7 @@ export function NotificationCard({ record, withActions }: NotificationCardProps)
       onPress={() => setExpanded((current) => !current)}
       accessibilityRole="button"
       accessibilityLabel={`${record.source} notification`}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={[styles.card, { backgroundColor: background }]}
     >
       <View style={styles.line}>
