@@ -193,7 +193,10 @@ describe('control routes', () => {
   test('a hung request stays open until the client gives up; cleared, the endpoint answers again', async () => {
     await control('POST', 'fail', { endpoint: 'getFiles', mode: 'hang' });
     await expect(
-      fetch(`${backend.url}/local/v1/getFiles`, { headers: { apikey: KEY }, signal: AbortSignal.timeout(200) }),
+      fetch(`${backend.url}/local/v1/getFiles`, {
+        headers: { apikey: KEY },
+        signal: AbortSignal.timeout(200),
+      }),
     ).rejects.toThrow();
     await control('POST', 'fail', { endpoint: 'getFiles', mode: 'none' });
     expect((await api('getFiles')).status).toBe(200);
