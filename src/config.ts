@@ -88,3 +88,11 @@ export function tokenContractAddress(): `0x${string}` {
 
 export const CHAIN_ID = 97;
 export const CHAIN_ID_HEX = '0x61';
+
+const DEFAULT_BACKEND_TIMEOUT_MS = 15_000;
+
+/** How long one backend request may take, answer body included, before it counts as unanswered. */
+export function backendTimeoutMs(): number {
+  const value = Number(process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_BACKEND_TIMEOUT_MS;
+}

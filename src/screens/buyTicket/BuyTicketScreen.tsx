@@ -52,7 +52,9 @@ export function BuyTicketScreen() {
   useLoad(getContractAddress, setLotteryAddress, []);
   useLoad(
     () => getOrvtBalance(address),
-    (balance) => setRate(String(balance.oneDollarValueInOrvt)),
+    ({ oneDollarValueInOrvt }) => {
+      if (oneDollarValueInOrvt !== undefined) setRate(String(oneDollarValueInOrvt));
+    },
     [slow],
   );
 

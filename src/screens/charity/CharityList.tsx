@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { eng } from '../../i18n';
-import type { Amount, CharityRecord } from '../../services/api';
+import type { Amount, CharityRecord } from '../../services/records';
 import { CharityRadioRow } from './CharityRadioRow';
 import { VoteButton } from './VoteButton';
 

@@ -13,7 +13,8 @@ import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { PriceButton } from '../../components/PriceButton';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
-import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw, type Amount } from '../../services/api';
+import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw } from '../../services/api';
+import type { Amount } from '../../services/records';
 import { HomeCountdown } from './HomeCountdown';
 import { HomeJackpotCard } from './HomeJackpotCard';
 import { TicketsSoldStrip } from './TicketsSoldStrip';
@@ -45,7 +46,7 @@ export function HomeScreen() {
   );
 
   const buyTicket = () => {
-    if (gateTime === 0) toast({ text: 'Lottery is not started, please wait', styles: 'warning' });
+    if (gateTime <= 0) toast({ text: 'Lottery is not started, please wait', styles: 'warning' });
     else navigation.navigate('BuyTicket');
   };
 

@@ -9,7 +9,8 @@ import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanne
 import { PriceButton } from '../../components/PriceButton';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
-import { getTktBalanceByAddress, getTktHolder, getWinners, type Amount } from '../../services/api';
+import { getTktBalanceByAddress, getTktHolder, getWinners } from '../../services/api';
+import type { Amount } from '../../services/records';
 import { useAppSelector } from '../../store/hooks';
 import { PurchasesTable } from './PurchasesTable';
 import { TableArea } from './TableArea';
