@@ -92,7 +92,7 @@ describe('SelectLanguageScreen', () => {
     await waitFor(() => expect(language(store)).toBe('eng'));
 
     const choose = (name: string) => {
-      fireEvent.press(screen.getByRole('button', { name: 'Choose a language' }));
+      fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
       fireEvent.press(screen.getByRole('button', { name }));
     };
     choose('FRENCH');
