@@ -26,8 +26,8 @@ export function PriceButton(props: PriceButtonProps) {
     <Pressable
       onPress={onPress}
       disabled={disabled}
+      // Named by what it shows, the price box included.
       accessibilityRole="button"
-      accessibilityLabel={labelName}
       style={[styles.button, { backgroundColor: disabled ? PALE_GOLD : GOLD }]}
     >
       {withPrice ? <PriceBox total={totalTicketPriceInDollers} /> : null}

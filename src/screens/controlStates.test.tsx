@@ -73,7 +73,7 @@ const CASES: ControlCase[] = [
   {
     control: 'terms box',
     role: 'checkbox',
-    name: 'Accept the terms and conditions',
+    name: /^BY TICKING THIS BOX/,
     state: 'checked',
     initially: false,
     ui: () => <Flipping start={false} render={(on, flip) => <TermsBox accepted={on} onToggle={flip} />} />,
@@ -81,13 +81,20 @@ const CASES: ControlCase[] = [
   {
     control: 'renew switch',
     role: 'switch',
-    name: 'Auto renew',
+    name: /^TURN ON AUTO RENEW/,
     state: 'checked',
     initially: false,
     ui: () => (
       <Flipping
         start={false}
-        render={(on, flip) => <RenewSwitch on={on} onLabel="RENEW WEEKLY" onToggle={flip} />}
+        render={(on, flip) => (
+          <RenewSwitch
+            on={on}
+            label="TURN ON AUTO RENEW FOR FUTURE TICKET ORDERS"
+            onLabel="RENEW WEEKLY"
+            onToggle={flip}
+          />
+        )}
       />
     ),
   },

@@ -65,6 +65,7 @@ export function AutomatedEntriesPanel() {
             </Text>
             <RenewSwitch
               on={autoRenew}
+              label={strings.TURN_ON_AUTO_RENEW_FOR_FUTURE_TICKET_ORDERS}
               onLabel={strings.RENEW_WEEKLY}
               onToggle={() => setAutoRenew((on) => !on)}
             />

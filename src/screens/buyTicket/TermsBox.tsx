@@ -9,16 +9,17 @@ export interface TermsBoxProps {
   onToggle: () => void;
 }
 
-/** The tick box for the terms; only the box itself reacts, not the text beside it. */
+/** The tick box for the terms, named by the text beside it; only the box itself reacts, not the text. */
 export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
   const theme = useAppTheme();
   const strings = useStrings();
+  const terms = strings.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION;
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityLabel="Accept the terms and conditions"
+        accessibilityLabel={terms}
         aria-checked={accepted}
         hitSlop={6}
         style={[styles.box, { borderColor: theme.colors.goldenRodText }]}
@@ -26,7 +27,7 @@ export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
         {accepted ? <Ionicons name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
       </Pressable>
       <Text style={[styles.text, { color: theme.colors.textColor, fontFamily: theme.fonts.lightText }]}>
-        {strings.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION}
+        {terms}
       </Text>
     </View>
   );
