@@ -70,3 +70,9 @@ export function tokenContractAddress(): `0x${string}` {
 
 export const CHAIN_ID = 97;
 export const CHAIN_ID_HEX = '0x61';
+
+/** How long a purchase waits for a transaction's receipt before telling the player it is still pending. */
+export function receiptTimeoutMs(): number {
+  const value = Number(setting(process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS, '180000'));
+  return Number.isFinite(value) && value > 0 ? value : 180_000;
+}
