@@ -5,12 +5,7 @@ import type { Hex } from 'viem';
 
 import { isLoopbackUrl } from '../loopback';
 import { closeTransport, transportOpen } from './connectorTransport';
-import {
-  TransactionDesk,
-  type DeskState,
-  type HandledRequest,
-  type SigningMode,
-} from './transactionDesk';
+import { TransactionDesk, type DeskState, type HandledRequest, type SigningMode } from './transactionDesk';
 
 export type { CallRequestView, HandledRequest, SigningMode, WalletMode } from './transactionDesk';
 

@@ -20,6 +20,7 @@ import {
   type WalletSession,
 } from '../../sandbox/testing/walletSession';
 import type { HandledRequest } from '../../sandbox/wallet/devWallet';
+import { reportable } from '../testing/reportable';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
 import { WalletConnectClient } from '../wallet/walletConnectClient';
 import type { BuyOutcome } from './purchase';
@@ -300,14 +301,15 @@ describe('useBuyTicket on a chain with 1 s blocks and a strict wallet', () => {
       c.requests,
     );
     expect(await buyReceipt(outcome)).toBe(c.receipt);
-    expect((await chain.source.ticketsSold()) - soldBefore).toBe(c.ticketsSold);
+    expect(reportable((await chain.source.ticketsSold()) - soldBefore)).toBe(reportable(c.ticketsSold));
 
     const approve = handed.find((tx) => tx.topic === 'approve');
-    expect(approve && decodeFunctionData({ abi: tokenCalls, data: approve.data }).args?.[1]).toBe(c.approved);
+    const approvedAmount = approve && decodeFunctionData({ abi: tokenCalls, data: approve.data }).args?.[1];
+    expect(reportable(approvedAmount)).toBe(reportable(c.approved));
     const buyTx = handed.find((tx) => tx.topic === 'buyTicket');
     if (approve && buyTx) {
       // Read after the approval's receipt: the next nonce, not the approval's own.
-      expect(BigInt(buyTx.nonce)).toBe(BigInt(approve.nonce) + 1n);
+      expect(Number(buyTx.nonce)).toBe(Number(approve.nonce) + 1);
     }
   });
 
@@ -320,8 +322,8 @@ describe('useBuyTicket on a chain with 1 s blocks and a strict wallet', () => {
       topicsPerPurchase.push(handed.map((tx) => tx.topic));
     }
     expect(topicsPerPurchase).toEqual([['approve', 'buyTicket'], ['buyTicket'], ['approve', 'buyTicket']]);
-    expect(await chain.source.ticketsSold()).toBe(201n);
-    expect(await allowance()).toBe(APPROVAL - 500n * UNIT);
+    expect(reportable(await chain.source.ticketsSold())).toBe('201n');
+    expect(reportable(await allowance())).toBe(reportable(APPROVAL - 500n * UNIT));
   });
 
   it('sends no buy request after the purchase is abandoned while the approve waits in the wallet', async () => {
@@ -334,7 +336,7 @@ describe('useBuyTicket on a chain with 1 s blocks and a strict wallet', () => {
 
     expect(await running).toEqual({ result: undefined, failure: 'abandoned' });
     await settle();
-    expect(await allowance()).toBe(APPROVAL);
+    expect(reportable(await allowance())).toBe(reportable(APPROVAL));
     // The wallet never sees a buy, however long it waits.
     const later = session.wallet.waitFor((state) => state.pendingRequests.length > 0, 2500);
     await expect(later).rejects.toThrow('timed out');
