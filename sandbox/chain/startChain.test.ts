@@ -3,6 +3,7 @@ import { createWalletClient, http, parseAbi, parseUnits } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import { tokenContractAddress } from '../../src/config';
+import { reportable } from '../../src/testing/reportable';
 import { SANDBOX_TICKET_PRICE, startChain, type SandboxChain } from './startChain';
 
 const playerCalls = parseAbi([
@@ -65,7 +66,7 @@ describe('startChain', () => {
       await buy(0, 2n);
       await buy(1, 1n);
 
-      expect(await chain.source.ticketsSold()).toBe(3n);
+      expect(reportable(await chain.source.ticketsSold())).toBe('3n');
       const purchases = await chain.source.purchases();
       expect(purchases.map((purchase) => [purchase.ticketId, purchase.buyer])).toEqual([
         [1, chain.accounts[0].address],

@@ -8,11 +8,11 @@ import { createAppStore } from '../store';
 import { appFonts } from '../theme/fonts';
 import { WalletConnectProvider } from '../wallet/WalletConnectProvider';
 import { AppBackground } from './AppBackground';
-import { LotteryDetailsProvider } from './LotteryDetails';
+import { LotteryDetailsProvider } from '../lottery/LotteryDetails';
 import { RootNavigator } from './navigation/RootNavigator';
-import { RefreshContextProvider } from './RefreshContext';
-import { ThemeProvider } from './ThemeProvider';
-import { showToast, ToastBanner, ToastContext } from './toast';
+import { RefreshContextProvider } from '../refresh/RefreshContext';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { showToast, ToastBanner, ToastContext } from '../components/toast';
 
 /** The root: application-wide records, outermost first, around the navigation map and the toast banner. */
 export function App() {

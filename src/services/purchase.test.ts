@@ -21,6 +21,7 @@ import {
   type WalletSession,
 } from '../../sandbox/testing/walletSession';
 import type { HandledRequest } from '../../sandbox/wallet/devWallet';
+import { reportable } from '../testing/reportable';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
 import { WalletConnectClient } from '../wallet/walletConnectClient';
 
@@ -156,7 +157,7 @@ describe('useBuyTicket on the chain', () => {
     expect(await chain.source.orvtBalance(chain.lotteryAddress)).toBe('1000');
     expect(await chain.source.orvtBalance(player.address)).toBe('999000');
     expect((await chain.source.purchases(player.address)).map((p) => p.ticketId)).toEqual([1, 2]);
-    expect(await allowance()).toBe(APPROVAL - 1000n * UNIT);
+    expect(reportable(await allowance())).toBe(reportable(APPROVAL - 1000n * UNIT));
   });
 
   it.each([
@@ -170,7 +171,7 @@ describe('useBuyTicket on the chain', () => {
     const approve = handed.find((tx) => tx.topic === 'approve');
     if (approve) {
       const { args } = decodeFunctionData({ abi: tokenCalls, data: approve.data });
-      expect(args).toEqual([chain.lotteryAddress, APPROVAL]);
+      expect(reportable(args)).toEqual(reportable([chain.lotteryAddress, APPROVAL]));
     }
   });
 
@@ -183,7 +184,7 @@ describe('useBuyTicket on the chain', () => {
       topicsPerPurchase.push(handed.map((tx) => tx.topic));
     }
     expect(topicsPerPurchase).toEqual([['approve', 'buyTicket'], ['buyTicket'], ['approve', 'buyTicket']]);
-    expect(await chain.source.ticketsSold()).toBe(201n);
+    expect(reportable(await chain.source.ticketsSold())).toBe('201n');
   });
 
   it.each([
@@ -203,7 +204,7 @@ describe('useBuyTicket on the chain', () => {
         ['approve', outcomes[0]],
         ['buyTicket', outcomes[1]],
       ]);
-      expect(await chain.source.ticketsSold()).toBe(sold);
+      expect(reportable(await chain.source.ticketsSold())).toBe(reportable(sold));
       const rejections = logLines().filter((line) => line.includes('User rejected'));
       expect(rejections).toHaveLength(outcomes.filter((outcome) => outcome === 'rejected').length);
     },
@@ -323,7 +324,7 @@ describe('approveTx', () => {
     const hash = await purchase.approveTx(client, player.address, chain.lotteryAddress);
     expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
     await chain.confirm(hash as Hash);
-    expect(await allowance()).toBe(APPROVAL);
+    expect(reportable(await allowance())).toBe(reportable(APPROVAL));
 
     session.wallet.setMode({ auto: true, rejectAll: true });
     expect(await purchase.approveTx(client, player.address, chain.lotteryAddress as Address)).toBeUndefined();

@@ -10,7 +10,7 @@ import { SelectLanguageScreen } from '../../screens/language/SelectLanguageScree
 import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 import { headerlessScreen } from './stacks';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();

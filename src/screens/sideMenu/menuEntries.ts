@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { TabParamList } from '../../app/navigation/types';
+import type { TabParamList } from '../../navigation/types';
 import type { StringKey } from '../../i18n';
 import {
   BuyTicketMenuIcon,
