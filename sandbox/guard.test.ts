@@ -4,12 +4,14 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { generateKeyPair, signJWT } from '@walletconnect/relay-auth';
 import WebSocket from 'ws';
 
 import { startBackend, type RunningBackend } from './backend/server';
 import { startBridge, type Bridge } from './bridge/bridge';
 import { devAccount } from './chain/devAccounts';
 import { isLocalHost, sandboxPageOrigins } from './guard';
+import { startRelay, type Relay } from './relay/relay';
 import { startDevWallet, type DevWallet } from './wallet/devWallet';
 import { startStaticServer, type StaticServer } from './web/staticServer';
 
@@ -17,6 +19,7 @@ const KEY = 'GuardKey000000000000000000000000000A';
 
 let backend: RunningBackend;
 let bridge: Bridge;
+let relay: Relay;
 let wallet: DevWallet;
 let web: StaticServer;
 let webDir: string;
@@ -24,16 +27,17 @@ let webDir: string;
 beforeAll(async () => {
   webDir = await mkdtemp(join(tmpdir(), 'guard-web-'));
   await writeFile(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
-  [backend, bridge, wallet, web] = await Promise.all([
+  [backend, bridge, relay, wallet, web] = await Promise.all([
     startBackend({ port: 0, apiKey: KEY }),
     startBridge({ port: 0 }),
+    startRelay({ port: 0 }),
     startDevWallet({ rpcUrl: 'http://127.0.0.1:1', privateKey: devAccount(1).privateKey, port: 0 }),
     startStaticServer({ dir: webDir, port: 0 }),
   ]);
 });
 
 afterAll(async () => {
-  await Promise.all([backend?.close(), bridge?.close(), wallet?.close(), web?.close()]);
+  await Promise.all([backend?.close(), bridge?.close(), relay?.close(), wallet?.close(), web?.close()]);
   await rm(webDir, { recursive: true, force: true });
 });
 
@@ -71,22 +75,28 @@ function request(
 
 const portOf = (origin: string) => Number(new URL(origin).port);
 
-/** Each sandbox server with a route that answers a local request with 200. */
-const SERVERS: [string, () => string, string, Record<string, string>][] = [
-  ['backend API', () => backend.url, '/local/v1/getTimeLeft', { apikey: KEY }],
-  ['backend control route', () => backend.url, '/__control/faults', {}],
-  ['bridge', () => bridge.url, '/hello', {}],
-  ['dev wallet control API', () => wallet.url, '/state', {}],
-  ['dev wallet page', () => wallet.url, '/', {}],
-  ['static web server', () => web.url, '/', {}],
+const httpOrigin = (url: string) => url.replace(/^ws/, 'http');
+
+/** Each sandbox server with a route and the status it answers a local request with. */
+const SERVERS: [string, () => string, string, Record<string, string>, number][] = [
+  ['backend API', () => backend.url, '/local/v1/getTimeLeft', { apikey: KEY }, 200],
+  ['backend control route', () => backend.url, '/__control/faults', {}, 200],
+  ['bridge', () => bridge.url, '/hello', {}, 200],
+  // The relay speaks WebSocket only and tells plain HTTP clients so.
+  ['v2 relay', () => httpOrigin(relay.url), '/', {}, 426],
+  ['dev wallet control API', () => wallet.url, '/state', {}, 200],
+  ['dev wallet page', () => wallet.url, '/', {}, 200],
+  ['static web server', () => web.url, '/', {}, 200],
 ];
 
-/** `Host` headers, written for the server's port, and the status each gets. */
+const ANSWERED = 0;
+
+/** `Host` headers, written for the server's port, and the status each gets (ANSWERED: the server's own). */
 const HOSTS: { host: string; header: (port: number) => string | undefined; status: number }[] = [
-  { host: '127.0.0.1 with the port', header: (port) => `127.0.0.1:${port}`, status: 200 },
-  { host: 'localhost with the port', header: (port) => `localhost:${port}`, status: 200 },
-  { host: 'LocalHost in other case', header: (port) => `LocalHost:${port}`, status: 200 },
-  { host: '[::1] with the port', header: (port) => `[::1]:${port}`, status: 200 },
+  { host: '127.0.0.1 with the port', header: (port) => `127.0.0.1:${port}`, status: ANSWERED },
+  { host: 'localhost with the port', header: (port) => `localhost:${port}`, status: ANSWERED },
+  { host: 'LocalHost in other case', header: (port) => `LocalHost:${port}`, status: ANSWERED },
+  { host: '[::1] with the port', header: (port) => `[::1]:${port}`, status: ANSWERED },
   { host: '127.0.0.1 without a port', header: () => '127.0.0.1', status: 403 },
   { host: 'localhost on another port', header: (port) => `localhost:${port + 1}`, status: 403 },
   { host: 'a rebound name', header: (port) => `attacker.example:${port}`, status: 403 },
@@ -100,11 +110,11 @@ const HOSTS: { host: string; header: (port: number) => string | undefined; statu
   { host: 'missing', header: () => undefined, status: 400 },
 ];
 
-describe.each(SERVERS)('%s', (_server, originOf, path, headers) => {
+describe.each(SERVERS)('%s', (_server, originOf, path, headers, answered) => {
   test.each(HOSTS)('Host $host: $status', async ({ header, status }) => {
     const origin = originOf();
     const reply = await request(origin, path, { headers: { ...headers, host: header(portOf(origin)) } });
-    expect(reply.status).toBe(status);
+    expect(reply.status).toBe(status === ANSWERED ? answered : status);
   });
 });
 
@@ -134,10 +144,10 @@ describe('a page on a rebound name', () => {
   });
 });
 
-/** Opens a socket to the bridge with the given headers; answers "open" or the HTTP status of the refusal. */
+/** Opens a socket with the given headers; answers "open" or the HTTP status of the refusal. */
 function upgrade(url: string, { host, origin }: { host?: string; origin?: string }): Promise<string> {
   return new Promise((resolve) => {
-    const socket = new WebSocket(`${url.replace('http', 'ws')}/?protocol=wc&version=1`, {
+    const socket = new WebSocket(url, {
       headers: host === undefined ? {} : { host },
       ...(origin === undefined ? {} : { origin }),
     });
@@ -177,9 +187,20 @@ const UPGRADES: { from: string; origin?: string; host?: (port: number) => string
   },
 ];
 
-describe.each([['bridge', () => bridge.url]])('%s sockets', (_server, urlOf) => {
+/** A relay address with a fresh client's token, as the v2 client builds it. */
+async function relaySocketUrl(): Promise<string> {
+  const auth = await signJWT('0'.repeat(64), relay.url, 3600, generateKeyPair());
+  return `${relay.url}/?auth=${auth}&projectId=sandbox`;
+}
+
+const SOCKET_SERVERS: [string, () => Promise<string>][] = [
+  ['bridge', async () => `${bridge.url.replace('http', 'ws')}/?protocol=wc&version=1`],
+  ['v2 relay', relaySocketUrl],
+];
+
+describe.each(SOCKET_SERVERS)('%s sockets', (_server, urlOf) => {
   test.each(UPGRADES)('from $from: $outcome', async ({ origin, host, outcome }) => {
-    const url = urlOf();
+    const url = await urlOf();
     expect(await upgrade(url, { origin, host: host?.(portOf(url)) })).toBe(outcome);
   });
 });
