@@ -1,30 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import { ThemeModeSwitch } from '../theme/ThemeModeSwitch';
 import { ThemedStatusBar } from './ThemedStatusBar';
-import { Theme, ThemeProvider } from './ThemeProvider';
-
-let setDarkMode: (dark: boolean) => void = () => undefined;
-
-function Switch() {
-  setDarkMode = useContext(Theme).setDarkMode;
-  return null;
-}
+import { ThemeProvider } from './ThemeProvider';
 
 describe('ThemedStatusBar', () => {
   it('draws light icons on the dark theme and dark ones on the light theme, following each switch', () => {
     render(
       <ThemeProvider>
-        <Switch />
+        <ThemeModeSwitch />
         <ThemedStatusBar />
       </ThemeProvider>,
     );
     const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
     expect(barStyle()).toBe('light-content');
-    act(() => setDarkMode(false));
+    fireEvent.press(screen.getByTestId('theme-mode-switch'));
     expect(barStyle()).toBe('dark-content');
-    act(() => setDarkMode(true));
+    fireEvent.press(screen.getByTestId('theme-mode-switch'));
     expect(barStyle()).toBe('light-content');
   });
 });
