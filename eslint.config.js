@@ -11,6 +11,17 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The root and its navigation map sit on top: the code they assemble never reaches back up into them.
+    files: ['src/**'],
+    ignores: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)app(/|$)', message: 'Nothing outside src/app/ imports from it.' }] },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-android/*', 'e2e/artifacts/*', 'bench/results/*', '.expo/*'],
   },
 ]);

@@ -30,7 +30,7 @@ test('a wallet that rejects the purchase leaves the chain untouched and the scre
   const soldBefore = await chain.ticketsSold(lottery);
 
   await page.getByRole('button', { name: 'BUY TICKET' }).click();
-  await page.getByLabel('Accept the terms and conditions').click();
+  await page.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }).click();
   await page.getByRole('button', { name: 'BUY TICKET' }).last().click();
 
   await expect(page.getByLabel('One ticket more')).toBeHidden({ timeout: 20_000 });

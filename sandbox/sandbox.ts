@@ -2,11 +2,13 @@ import { apiKey, SANDBOX_PORTS } from '../src/config';
 import { startBackend, type RunningBackend } from './backend/server';
 import { startBridge, type Bridge } from './bridge/bridge';
 import { startChain, type SandboxChain } from './chain/startChain';
+import { startRelay, type Relay } from './relay/relay';
 import { startDevWallet, type DevWallet } from './wallet/devWallet';
 
 export interface Sandbox {
   chain: SandboxChain;
   bridge: Bridge;
+  relay: Relay;
   wallet: DevWallet;
   backend: RunningBackend;
   close(): Promise<void>;
@@ -15,17 +17,19 @@ export interface Sandbox {
 export interface SandboxPorts {
   chain: number;
   bridge: number;
+  relay: number;
   wallet: number;
   backend: number;
 }
 
 /**
  * Starts every peer the app talks to, on the ports its default settings name: the chain with our contracts, the
- * WalletConnect bridge, the dev wallet holding the first player's key, and the backend reading the chain.
+ * WalletConnect v1 bridge and v2 relay, the dev wallet holding the first player's key, and the backend reading the chain.
  */
 export async function startSandbox(ports: SandboxPorts = SANDBOX_PORTS): Promise<Sandbox> {
   const chain = await startChain({ port: ports.chain });
   const bridge = await startBridge({ port: ports.bridge });
+  const relay = await startRelay({ port: ports.relay });
   const player = chain.accounts[0];
   if (!player) throw new Error('the sandbox chain has no funded player');
   const wallet = await startDevWallet({
@@ -38,11 +42,13 @@ export async function startSandbox(ports: SandboxPorts = SANDBOX_PORTS): Promise
   return {
     chain,
     bridge,
+    relay,
     wallet,
     backend,
     close: async () => {
       await backend.close();
       await wallet.close();
+      await relay.close();
       await bridge.close();
       await chain.close();
     },

@@ -10,7 +10,8 @@ async function main(): Promise<void> {
   console.log(`chain        ${sandbox.chain.rpcUrl} (chain id 97)`);
   console.log(`  ORVT token ${sandbox.chain.tokenAddress}`);
   console.log(`  lottery    ${sandbox.chain.lotteryAddress}`);
-  console.log(`bridge       ${sandbox.bridge.url}`);
+  console.log(`bridge       ${sandbox.bridge.url} (WalletConnect v1)`);
+  console.log(`relay        ${sandbox.relay.url} (WalletConnect v2)`);
   console.log(`dev wallet   ${sandbox.wallet.url} (account ${sandbox.wallet.address})`);
   console.log(`backend      ${sandbox.backend.url}`);
 

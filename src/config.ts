@@ -12,6 +12,7 @@ export const SANDBOX_PORTS = {
   backend: 8710,
   bridge: 8711,
   wallet: 8712,
+  relay: 8713,
   chain: 8545,
   web: 8719,
 } as const;
@@ -29,6 +30,23 @@ export function apiKey(): string {
 /** Origin of the token exchange whose `/info/token/<address>` page the Wallet screen opens. */
 export function swapSiteUrl(): string {
   return setting(process.env.EXPO_PUBLIC_SWAP_URL, `http://127.0.0.1:${SANDBOX_PORTS.backend}`);
+}
+
+export type WalletConnectProtocol = 'v1' | 'v2';
+
+/** Which WalletConnect version links the wallet: v2, which today's wallet apps speak, or the older v1. */
+export function walletConnectProtocol(): WalletConnectProtocol {
+  return setting(process.env.EXPO_PUBLIC_WC_PROTOCOL, 'v2') === 'v1' ? 'v1' : 'v2';
+}
+
+/** WalletConnect v2 relay server; the sandbox runs its own on loopback. */
+export function walletConnectRelayUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_WC_RELAY_URL, `ws://127.0.0.1:${SANDBOX_PORTS.relay}`);
+}
+
+/** Project id sent to the v2 relay. A real relay needs one registered for this app's web origin and Android package. */
+export function walletConnectProjectId(): string {
+  return setting(process.env.EXPO_PUBLIC_WC_PROJECT_ID, 'orvanta-sandbox');
 }
 
 /** WalletConnect v1 bridge server used for every session. */
@@ -70,3 +88,11 @@ export function tokenContractAddress(): `0x${string}` {
 
 export const CHAIN_ID = 97;
 export const CHAIN_ID_HEX = '0x61';
+
+const DEFAULT_BACKEND_TIMEOUT_MS = 15_000;
+
+/** How long one backend request may take, answer body included, before it counts as unanswered. */
+export function backendTimeoutMs(): number {
+  const value = Number(process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_BACKEND_TIMEOUT_MS;
+}

@@ -4,7 +4,7 @@ import { listenOnLoopback } from '../loopback';
 
 import type { LotteryChainSource } from './chainSource';
 import { CONTROL_PREFIX, createControl, handleControl, type BackendControl } from './control';
-import { alter, FaultTable, replacement, type Reply } from './faults';
+import { alter, FaultTable, PayloadTable, replacement, type Reply } from './faults';
 import {
   BodyTooLarge,
   corsHeaders,
@@ -44,6 +44,7 @@ interface Services {
   apiKey: string;
   state: LotteryState;
   faults: FaultTable;
+  payloads: PayloadTable;
   log: RequestLog;
   control: BackendControl;
   origin: () => string;
@@ -52,6 +53,8 @@ interface Services {
 
 function deliver(request: IncomingMessage, response: ServerResponse, reply: Reply): void {
   const cors = corsHeaders(request);
+  // A hung request is simply never answered; closing the backend ends its connection with the others.
+  if (reply.kind === 'hang') return;
   if (reply.kind === 'destroy') request.socket.destroy();
   else if (reply.kind === 'raw')
     send(response, reply.httpStatus, reply.text, 'application/json; charset=utf-8', cors);
@@ -68,7 +71,7 @@ async function serveApi(
   url: URL,
   text: string,
 ): Promise<Reply> {
-  const { state, faults, log } = services;
+  const { state, faults, payloads, log } = services;
   const given = request.headers.apikey;
   const parsed = text === '' ? undefined : parseJson(text);
   log.add({
@@ -107,6 +110,7 @@ async function serveApi(
   } catch (error) {
     answer = refuse(500, `Backend error: ${error instanceof Error ? error.message : String(error)}`);
   }
+  answer = payloads.apply(match.name, answer);
   return fault ? alter(fault.mode, answer) : answerReply(answer);
 }
 
@@ -193,6 +197,7 @@ async function route(services: Services, request: IncomingMessage, response: Ser
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const state = new LotteryState(options.chain, options.now ?? Date.now);
   const faults = new FaultTable();
+  const payloads = new PayloadTable();
   const log = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
@@ -200,8 +205,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     apiKey: options.apiKey,
     state,
     faults,
+    payloads,
     log,
-    control: createControl(state, faults, log),
+    control: createControl(state, faults, payloads, log),
     origin: () => origin,
     delay: (ms) =>
       new Promise((resolve) => {

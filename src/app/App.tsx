@@ -6,13 +6,13 @@ import { createAppStore } from '../store';
 import { FontsReady, useAppFonts } from '../theme/fontLoading';
 import { WalletConnectProvider } from '../wallet/WalletConnectProvider';
 import { AppBackground } from './AppBackground';
-import { LotteryDetailsProvider } from './LotteryDetails';
+import { LotteryDetailsProvider } from '../lottery/LotteryDetails';
 import { RootNavigator } from './navigation/RootNavigator';
-import { RefreshContextProvider } from './RefreshContext';
+import { RefreshContextProvider } from '../refresh/RefreshContext';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { useStartupAddress } from './startupAddress';
 import { ThemedStatusBar } from './ThemedStatusBar';
-import { ThemeProvider } from './ThemeProvider';
-import { showToast, ToastBanner, ToastContext } from './toast';
+import { showToast, ToastBanner, ToastContext } from '../components/toast';
 
 /**
  * The root: application-wide records, outermost first, around the navigation map and the toast banner. The

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { useAppTheme } from './ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 
 /** The application-wide background, filling the screen behind every route. */
 export function AppBackground({ children }: { children: ReactNode }) {

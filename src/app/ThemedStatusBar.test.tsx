@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { ThemeModeSwitch } from '../theme/ThemeModeSwitch';
 import { ThemedStatusBar } from './ThemedStatusBar';
-import { ThemeProvider } from './ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 describe('ThemedStatusBar', () => {
   it('draws light icons on the dark theme and dark ones on the light theme, following each switch', () => {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { useAppTheme } from './ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 
 /** Light icons on the dark theme's background, dark ones on the light theme's #F0F2F3. */
 export function ThemedStatusBar() {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFastRefresh } from '../app/RefreshContext';
-import { useAppTheme } from '../app/ThemeProvider';
+import { useFastRefresh } from '../refresh/RefreshContext';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { useStrings } from '../i18n/useStrings';
-import { getAmountAndTicketsSoldAndFunds, type Amount } from '../services/api';
+import { getAmountAndTicketsSoldAndFunds } from '../services/api';
+import type { Amount } from '../services/records';
 import { HeartImage } from './images/HeartImage';
 import { useLoad } from './useLoad';
 

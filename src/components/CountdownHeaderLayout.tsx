@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { useStrings } from '../i18n/useStrings';
 import { countdownParts, ringSegments } from './countdown';
 import { CountdownRing } from './CountdownRing';

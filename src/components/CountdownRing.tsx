@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppTheme } from '../app/ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { segmentValue, type RingData, type RingLabel, type RingSegment } from './countdown';
 import { pieSlices, type Disc, type SliceShape } from './pieSector';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 
 /** What a cell can hold: shown exactly as received; null and undefined show as an empty cell. */
 export type DataCell = string | number | null | undefined;

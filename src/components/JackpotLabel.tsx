@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { jackpotLabelLayout } from './jackpotLabel';
 
 /** The jackpot caption: words with a j in bold, one per line; texts without a j as one regular piece. */

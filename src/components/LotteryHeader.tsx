@@ -1,4 +1,4 @@
-import { useAppTheme } from '../app/ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { CountdownHeaderLayout } from './CountdownHeaderLayout';
 import { RING_GOLD } from './countdown';
 import { OrvantaLogo } from './images/OrvantaLogo';

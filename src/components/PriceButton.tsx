@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { useAppSelector } from '../store/hooks';
 import { priceText } from './priceText';
 
@@ -26,9 +26,8 @@ export function PriceButton(props: PriceButtonProps) {
     <Pressable
       onPress={onPress}
       disabled={disabled}
+      // Named by what it shows, the price box included.
       accessibilityRole="button"
-      accessibilityLabel={labelName}
-      accessibilityState={{ disabled }}
       style={[styles.button, { backgroundColor: disabled ? PALE_GOLD : GOLD }]}
     >
       {withPrice ? <PriceBox total={totalTicketPriceInDollers} /> : null}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeProvider';
+import { useAppTheme } from '../theme/ThemeProvider';
 
 /** A fixed status line such as "DATA IS LOADING....", centred in the theme's text colour. */
 export function StatusText({ text }: { text: string }) {

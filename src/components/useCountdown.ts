@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useSlowRefresh } from '../app/RefreshContext';
+import { useSlowRefresh } from '../refresh/RefreshContext';
 import { timeLeftForDraw } from '../services/api';
 import { useLoad } from './useLoad';
 

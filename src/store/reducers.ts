@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Amount } from '../services/api';
+import type { Amount } from '../services/records';
 import {
   selectedLang,
   SetUserAddressType,

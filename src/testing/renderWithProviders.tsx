@@ -5,10 +5,10 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { LotteryDetails } from '../app/LotteryDetails';
-import { RefreshCounters } from '../app/RefreshContext';
-import { ThemeProvider } from '../app/ThemeProvider';
-import { ToastContext, type ToastFunction } from '../app/toast';
+import { LotteryDetails } from '../lottery/LotteryDetails';
+import { RefreshCounters } from '../refresh/RefreshContext';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ToastContext, type ToastFunction } from '../components/toast';
 import { createAppStore, type AppStore } from '../store';
 
 export interface ProviderOptions {

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../app/ThemeProvider';
+import { Theme } from './ThemeProvider';
 
 const GOLD = '#d19e32';
 
@@ -21,7 +21,7 @@ export function ThemeModeSwitch() {
       onPress={() => setDarkMode(!mode)}
       accessibilityRole="switch"
       accessibilityLabel="Dark mode"
-      accessibilityState={{ checked: mode }}
+      aria-checked={mode}
       testID="theme-mode-switch"
       style={styles.track}
     >

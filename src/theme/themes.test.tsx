@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeProvider';
+import { useAppTheme } from './ThemeProvider';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ThemeModeSwitch } from './ThemeModeSwitch';
 import { darkTheme, lightTheme } from './themes';

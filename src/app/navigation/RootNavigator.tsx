@@ -11,7 +11,7 @@ import { NotificationsScreen } from '../../screens/notifications/NotificationsSc
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 import { linking } from './linking';
 import { headerlessScreen } from './stacks';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();

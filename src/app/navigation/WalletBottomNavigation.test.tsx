@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { currentAmounts } from '../../testing/backendAnswers';
 import { TestProviders } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeTabIcon, MoreTabIcon, TicketTabIcon, WalletTabIcon } from '../../components/icons/TabIcons';
 import { SideMenu } from '../../screens/sideMenu/SideMenu';
 import { WalletScreen } from '../../screens/wallet/WalletScreen';
-import { useAppTheme } from '../ThemeProvider';
-import { DrawerContext, type DrawerControls } from './DrawerContext';
-import { useRootNavigation } from './hooks';
+import { useAppTheme } from '../../theme/ThemeProvider';
+import { DrawerContext, type DrawerControls } from '../../navigation/DrawerContext';
+import { useRootNavigation } from '../../navigation/hooks';
 import { SideDrawer } from './SideDrawer';
 import { HomeStackNavigator, MoreStackNavigator, TicketsStackNavigator } from './stacks';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../navigation/types';
 
 export const TAB_BAR_BASE_HEIGHT = 65;
 

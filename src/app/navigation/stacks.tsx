@@ -15,8 +15,8 @@ import { PlatinumHalvernScreen } from '../../screens/platinum/PlatinumHalvernScr
 import { ReportScreen } from '../../screens/report/ReportScreen';
 import { MoreScreen } from '../../screens/sideMenu/MoreScreen';
 import { TicketsScreen } from '../../screens/tickets/TicketsScreen';
-import { useAppTheme } from '../ThemeProvider';
-import type { HomeStackParamList, MoreStackParamList, TicketsStackParamList } from './types';
+import { useAppTheme } from '../../theme/ThemeProvider';
+import type { HomeStackParamList, MoreStackParamList, TicketsStackParamList } from '../../navigation/types';
 
 /** No route has a navigation header; the screens draw their own, over the app background. */
 export const headerlessScreen: NativeStackNavigationOptions = {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import type { StringKey } from '../../i18n';
 import { useStrings } from '../../i18n/useStrings';
 import { DayButton } from './DayButton';
@@ -38,7 +38,7 @@ export function AutomatedEntriesPanel() {
         onPress={() => setOpen((isOpen) => !isOpen)}
         accessibilityRole="button"
         accessibilityLabel={strings.AUTOMATED_ENTRIES}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
       >
         <Text style={[styles.title, textStyle, { fontFamily: theme.fonts.boldText }]}>
@@ -65,6 +65,7 @@ export function AutomatedEntriesPanel() {
             </Text>
             <RenewSwitch
               on={autoRenew}
+              label={strings.TURN_ON_AUTO_RENEW_FOR_FUTURE_TICKET_ORDERS}
               onLabel={strings.RENEW_WEEKLY}
               onToggle={() => setAutoRenew((on) => !on)}
             />

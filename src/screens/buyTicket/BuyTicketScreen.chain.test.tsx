@@ -49,8 +49,8 @@ async function buyTwoTickets(client: WalletClientDouble, player: string) {
     expect(requests.map((request) => request.path)).toContain('/local/v1/getContractAddress');
   });
   fireEvent.press(screen.getByRole('button', { name: 'One ticket more' }));
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Accept the terms and conditions' }));
-  fireEvent.press(screen.getByRole('button', { name: 'BUY TICKET' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }));
+  fireEvent.press(screen.getByRole('button', { name: /BUY TICKET$/ }));
   expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
   return toast;
 }

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSlowRefresh } from '../../app/RefreshContext';
-import { useAppTheme } from '../../app/ThemeProvider';
-import { useToast } from '../../app/toast';
+import { useSlowRefresh } from '../../refresh/RefreshContext';
+import { useAppTheme } from '../../theme/ThemeProvider';
+import { useToast } from '../../components/toast';
 import { JackpotBanner } from '../../components/JackpotBanner';
 import { LotteryHeader } from '../../components/LotteryHeader';
 import { PriceButton } from '../../components/PriceButton';
@@ -52,7 +52,9 @@ export function BuyTicketScreen() {
   useLoad(getContractAddress, setLotteryAddress, []);
   useLoad(
     () => getOrvtBalance(address),
-    (balance) => setRate(String(balance.oneDollarValueInOrvt)),
+    ({ oneDollarValueInOrvt }) => {
+      if (oneDollarValueInOrvt !== undefined) setRate(String(oneDollarValueInOrvt));
+    },
     [slow],
   );
 

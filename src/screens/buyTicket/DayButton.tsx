@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 
 export interface DayButtonProps {
   label: string;
@@ -16,7 +16,7 @@ export function DayButton({ label, selected, onPress }: DayButtonProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.day}
     >
       <View style={[styles.ring, { borderColor: theme.colors.textColor }]}>

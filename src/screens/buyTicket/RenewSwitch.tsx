@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 
 export interface RenewSwitchProps {
   on: boolean;
+  /** The text beside the switch, which names it. */
+  label: string;
   /** The caption shown while it is on. */
   onLabel: string;
   onToggle: () => void;
@@ -13,14 +15,14 @@ const KNOB_ON = '#3d8f15';
 const KNOB_OFF = '#d2d1d1';
 
 /** The auto-renew switch: a green knob and its caption while on, a grey knob while off. */
-export function RenewSwitch({ on, onLabel, onToggle }: RenewSwitchProps) {
+export function RenewSwitch({ on, label, onLabel, onToggle }: RenewSwitchProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={onToggle}
       accessibilityRole="switch"
-      accessibilityLabel="Auto renew"
-      accessibilityState={{ checked: on }}
+      accessibilityLabel={on ? `${label}, ${onLabel}` : label}
+      aria-checked={on}
       style={[styles.track, { borderColor: theme.colors.textColor }, on && styles.trackOn]}
     >
       {on ? <Text style={[styles.caption, { fontFamily: theme.fonts.boldText }]}>{onLabel}</Text> : null}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { useStrings } from '../../i18n/useStrings';
 
 export interface TermsBoxProps {
@@ -9,24 +9,25 @@ export interface TermsBoxProps {
   onToggle: () => void;
 }
 
-/** The tick box for the terms; only the box itself reacts, not the text beside it. */
+/** The tick box for the terms, named by the text beside it; only the box itself reacts, not the text. */
 export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
   const theme = useAppTheme();
   const strings = useStrings();
+  const terms = strings.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION;
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityLabel="Accept the terms and conditions"
-        accessibilityState={{ checked: accepted }}
+        accessibilityLabel={terms}
+        aria-checked={accepted}
         hitSlop={6}
         style={[styles.box, { borderColor: theme.colors.goldenRodText }]}
       >
         {accepted ? <Ionicons name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
       </Pressable>
       <Text style={[styles.text, { color: theme.colors.textColor, fontFamily: theme.fonts.lightText }]}>
-        {strings.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION}
+        {terms}
       </Text>
     </View>
   );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { eng } from '../../i18n';
-import type { Amount, CharityRecord } from '../../services/api';
+import type { Amount, CharityRecord } from '../../services/records';
 import { CharityRadioRow } from './CharityRadioRow';
 import { VoteButton } from './VoteButton';
 

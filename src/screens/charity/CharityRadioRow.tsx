@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { InformationIcon } from '../../components/images/InformationIcon';
-import type { Amount } from '../../services/api';
+import type { Amount } from '../../services/records';
 import { CharityLogoSquare } from './CharityLogoSquare';
 
 export interface CharityRadioRowProps {
@@ -11,9 +11,9 @@ export interface CharityRadioRowProps {
   id: Amount;
   /** The record's `name`; "WWF" gets a white divider. */
   name?: string;
-  logo: string;
-  backgroundColor: string;
-  videoId: string;
+  logo?: string;
+  backgroundColor?: string;
+  videoId?: string;
   /** The selected charity name; rows are marked by name, so equal names are marked together. */
   selected: string;
   onSelect: (value: string) => void;
@@ -35,7 +35,7 @@ export function CharityRadioRow(props: CharityRadioRowProps) {
     selectedIdis(id);
   };
   const playVideo = () => {
-    setVideoId(videoId);
+    setVideoId(videoId ?? '');
     setShowVideo(true);
   };
   return (
@@ -47,7 +47,7 @@ export function CharityRadioRow(props: CharityRadioRowProps) {
         onPress={select}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         style={styles.choice}
       >
         <View style={styles.circle}>

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLotteryId } from '../../app/LotteryDetails';
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useLotteryId } from '../../lottery/LotteryDetails';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { CharityTopLogo } from '../../components/images/CharityTopLogo';
 import { PLACEHOLDER_PARAGRAPH } from '../../components/placeholderText';
 import { useLoad } from '../../components/useLoad';
 import { YouTubePlayer } from '../../components/YouTubePlayer';
-import { getVotesInPercentage, voteCharity, type Amount, type CharityRecord } from '../../services/api';
+import { getVotesInPercentage, voteCharity } from '../../services/api';
+import type { Amount, CharityRecord } from '../../services/records';
 import { useAppSelector } from '../../store/hooks';
 import { CharityList } from './CharityList';
 import { CharityVideoRow } from './CharityVideoRow';

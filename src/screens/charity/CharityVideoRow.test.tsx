@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeContext } from '../../app/ThemeProvider';
+import { ThemeContext } from '../../theme/ThemeProvider';
 import { darkTheme, lightTheme, type AppTheme } from '../../theme/themes';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { CharityVideoRow } from './CharityVideoRow';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { PlayButtonImage } from '../../components/images/PlayButtonImage';
 import { useStrings } from '../../i18n/useStrings';
 

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { useAppTheme } from '../../app/ThemeProvider';
-import { useToast } from '../../app/toast';
+import type { RootStackParamList } from '../../navigation/types';
+import { useAppTheme } from '../../theme/ThemeProvider';
+import { useToast } from '../../components/toast';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { OrvantaWordmark } from '../../components/images/OrvantaWordmark';
 import { ThemeButton } from '../../components/ThemeButton';

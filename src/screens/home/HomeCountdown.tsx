@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { countdownParts, RING_GOLD, ringSegments } from '../../components/countdown';
 import { CountdownRing } from '../../components/CountdownRing';
 import { RING_CAPTIONS } from '../../components/ringCaptions';

@@ -3,17 +3,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFastRefresh, useSlowRefresh } from '../../app/RefreshContext';
-import { useAppTheme } from '../../app/ThemeProvider';
-import type { HomeStackParamList } from '../../app/navigation/types';
-import { useToast } from '../../app/toast';
+import { useFastRefresh, useSlowRefresh } from '../../refresh/RefreshContext';
+import { useAppTheme } from '../../theme/ThemeProvider';
+import type { HomeStackParamList } from '../../navigation/types';
+import { useToast } from '../../components/toast';
 import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { JackpotTitleImage } from '../../components/images/JackpotTitleImage';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { PriceButton } from '../../components/PriceButton';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
-import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw, type Amount } from '../../services/api';
+import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw } from '../../services/api';
+import type { Amount } from '../../services/records';
 import { HomeCountdown } from './HomeCountdown';
 import { HomeJackpotCard } from './HomeJackpotCard';
 import { TicketsSoldStrip } from './TicketsSoldStrip';
@@ -45,7 +46,7 @@ export function HomeScreen() {
   );
 
   const buyTicket = () => {
-    if (gateTime === 0) toast({ text: 'Lottery is not started, please wait', styles: 'warning' });
+    if (gateTime <= 0) toast({ text: 'Lottery is not started, please wait', styles: 'warning' });
     else navigation.navigate('BuyTicket');
   };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { PLACEHOLDER_PARAGRAPH } from '../../components/placeholderText';
 import type { StringKey } from '../../i18n';
 import { useStrings } from '../../i18n/useStrings';
@@ -34,9 +34,9 @@ export function HowToSteps() {
           <Pressable
             key={step.number}
             onPress={() => setOpenStep(open ? 0 : step.number)}
+            // Named by what it shows: the number, the heading and, while open, the body.
             accessibilityRole="button"
-            accessibilityLabel={strings[step.heading]}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             style={styles.step}
           >
             <View style={styles.bar}>

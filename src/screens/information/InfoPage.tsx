@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { PLACEHOLDER_PAGE } from '../../components/placeholderText';
 

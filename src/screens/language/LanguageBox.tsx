@@ -19,8 +19,11 @@ export function LanguageBox({ selected, listOpen, height, onToggleList, onContin
       <Pressable
         onPress={onToggleList}
         accessibilityRole="button"
-        accessibilityLabel={listOpen ? 'Close the language list' : 'Choose a language'}
-        accessibilityState={{ expanded: listOpen }}
+        // What the box shows comes first, as a screen reader user hears it, then what a press does.
+        accessibilityLabel={
+          listOpen ? 'SELECT LANGUAGE, Close the language list' : `${selected.name}, Choose a language`
+        }
+        aria-expanded={listOpen}
         style={styles.choice}
       >
         {listOpen ? (

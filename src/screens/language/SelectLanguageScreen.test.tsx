@@ -46,7 +46,7 @@ describe('SelectLanguageScreen', () => {
 
   it('stores "germany" on choosing GERMAN and shows German texts on the next screen', async () => {
     const store = renderLanguageScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a language' }));
+    fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
     expect(screen.getByText('SELECT LANGUAGE')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     for (const entry of LANGUAGES) expect(screen.getByRole('button', { name: entry.name })).toBeTruthy();
@@ -65,8 +65,8 @@ describe('SelectLanguageScreen', () => {
   it('closes the list on a second press on the box without changing the language', async () => {
     const store = renderLanguageScreen();
     await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('language'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a language' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close the language list' }));
+    fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Close the language list$/ }));
 
     expect(screen.queryByRole('button', { name: 'GERMAN' })).toBeNull();
     expect(screen.getByText('ENGLISH')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('SelectLanguageScreen', () => {
     const store = renderLanguageScreen();
     await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('language'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('storage full'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a language' }));
+    fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'JAPANESE' }));
     await waitFor(() => expect(language(store)).toBe('japanese'));
   });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 
 export const NOTIFICATION_GOLD = '#d19e32';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { useStrings } from '../../i18n/useStrings';
 import { PlatinumCountdownHeader } from './PlatinumCountdownHeader';
 import { PlatinumJackpotCard } from './PlatinumJackpotCard';

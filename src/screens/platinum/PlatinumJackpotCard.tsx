@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { PlatinumCardBackground } from '../../components/images/PlatinumCardBackground';
 import { useStrings } from '../../i18n/useStrings';
 import { CLUB_JACKPOT } from './previousDraws';

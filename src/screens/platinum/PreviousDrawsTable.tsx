@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { FirstRowBackground, OtherRowBackground } from '../../components/images/TableRowBackgrounds';
 import { useStrings } from '../../i18n/useStrings';
 import { columnFlex, previousDrawRecords, type DrawRecord } from './previousDraws';

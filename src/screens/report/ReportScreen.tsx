@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLotteryId } from '../../app/LotteryDetails';
-import { useAppTheme } from '../../app/ThemeProvider';
-import { useToast } from '../../app/toast';
+import { useLotteryId } from '../../lottery/LotteryDetails';
+import { useAppTheme } from '../../theme/ThemeProvider';
+import { useToast } from '../../components/toast';
 import { PriceButton } from '../../components/PriceButton';
 import { submitReport } from '../../services/api';
 import { useAppSelector } from '../../store/hooks';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { PlatinumCardBackground } from '../../components/images/PlatinumCardBackground';
 import type { MenuEntryLook, MenuRule } from './menuEntries';
 

@@ -1,5 +1,5 @@
-import { useDrawerControls } from '../../app/navigation/DrawerContext';
-import { useRootNavigation } from '../../app/navigation/hooks';
+import { useDrawerControls } from '../../navigation/DrawerContext';
+import { useRootNavigation } from '../../navigation/hooks';
 import { SideMenu } from './SideMenu';
 
 /** The side menu as the More stack's own screen; the More button opens the drawer, so it is never shown. */

@@ -10,13 +10,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef, useCallback, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRootNavigation } from '../../app/navigation/hooks';
+import { useRootNavigation } from '../../navigation/hooks';
 import type {
   HomeStackParamList,
   RootStackParamList,
   TabParamList,
   TicketsStackParamList,
-} from '../../app/navigation/types';
+} from '../../navigation/types';
 import { createAppStore, languageSetting } from '../../store';
 import { TestProviders } from '../../testing/renderWithProviders';
 import { WalletClientDouble } from '../../testing/walletClientDouble';

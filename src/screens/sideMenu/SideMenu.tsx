@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { useAppTheme } from '../../app/ThemeProvider';
+import type { RootStackParamList } from '../../navigation/types';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { OrvantaWordmark } from '../../components/images/OrvantaWordmark';
 import { useStrings } from '../../i18n/useStrings';

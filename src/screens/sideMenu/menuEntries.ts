@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { HomeStackParamList, TabParamList, TicketsStackParamList } from '../../app/navigation/types';
+import type { HomeStackParamList, TabParamList, TicketsStackParamList } from '../../navigation/types';
 import type { StringKey } from '../../i18n';
 import {
   BuyTicketMenuIcon,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 
 export interface TableTabProps {
   label: string;
@@ -19,7 +19,7 @@ export function TableTab({ label, active, onPress }: TableTabProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[styles.tab, { backgroundColor: active ? ACTIVE : INACTIVE }]}
     >
       <Text style={[styles.text, { fontFamily: theme.fonts.boldText }]}>{label}</Text>

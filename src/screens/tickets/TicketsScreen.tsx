@@ -3,13 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TicketsStackParamList } from '../../app/navigation/types';
-import { useSlowRefresh } from '../../app/RefreshContext';
+import type { TicketsStackParamList } from '../../navigation/types';
+import { useSlowRefresh } from '../../refresh/RefreshContext';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { PriceButton } from '../../components/PriceButton';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
-import { getTktBalanceByAddress, getTktHolder, getWinners, type Amount } from '../../services/api';
+import { getTktBalanceByAddress, getTktHolder, getWinners } from '../../services/api';
+import type { Amount } from '../../services/records';
 import { useAppSelector } from '../../store/hooks';
 import { PurchasesTable } from './PurchasesTable';
 import { TableArea } from './TableArea';

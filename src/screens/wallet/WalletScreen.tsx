@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeProvider';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { StatusText } from '../../components/StatusText';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
-import { getOrvtBalance, getTransactionHistory, ORVAPP_URLS } from '../../services/api';
+import { getOrvtBalance, getTransactionHistory } from '../../services/api';
+import type { OrvtBalanceAnswer } from '../../services/records';
+import { ORVAPP_URLS } from '../../services/endpoints';
 import { debugLog } from '../../services/debugLog';
 import { useAppSelector } from '../../store/hooks';
 import { ReceiveView } from './ReceiveView';
@@ -29,6 +31,16 @@ interface HistoryState {
 }
 
 const RATE_GOLD = '#d5a133';
+
+/** The answer's fields as texts; a field the answer does not hold keeps what is shown. */
+function balanceTexts(shown: BalanceTexts, answer: OrvtBalanceAnswer): BalanceTexts {
+  const texts = { ...shown };
+  for (const field of ['balanceInUSD', 'balanceInOrvt', 'oneDollarValueInOrvt'] as const) {
+    const value = answer[field];
+    if (value !== undefined) texts[field] = String(value);
+  }
+  return texts;
+}
 
 /** Opens the swap page outside the app; nothing waits for it and nothing is shown. */
 function openSwapPage(): void {
@@ -53,12 +65,7 @@ export function WalletScreen() {
 
   useLoad(
     () => getOrvtBalance(address),
-    (record) =>
-      setBalance({
-        balanceInUSD: String(record.balanceInUSD),
-        balanceInOrvt: String(record.balanceInOrvt),
-        oneDollarValueInOrvt: String(record.oneDollarValueInOrvt),
-      }),
+    (record) => setBalance((shown) => balanceTexts(shown, record)),
     [],
   );
   useLoad(

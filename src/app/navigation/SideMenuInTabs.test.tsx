@@ -7,8 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { WalletBottomNavigation } from '../../app/navigation/WalletBottomNavigation';
+import type { RootStackParamList } from '../../navigation/types';
+import { WalletBottomNavigation } from './WalletBottomNavigation';
 import { TestProviders } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
 

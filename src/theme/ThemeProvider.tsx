@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { darkTheme, lightTheme, type AppTheme } from '../theme/themes';
+import { darkTheme, lightTheme, type AppTheme } from './themes';
 
 export interface ThemeSwitch {
   mode: boolean;

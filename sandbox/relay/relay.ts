@@ -1,0 +1,269 @@
+import { createHash } from 'node:crypto';
+import http from 'node:http';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { isLoopbackAddress, listenOnLoopback } from '../loopback';
+import { errorText, parseRpc, requestText, resultText, type RpcRequest } from './jsonRpc';
+import { Mailbox, type MailboxLimits, type StoredMessage } from './mailbox';
+import { authorisedClient } from './relayAuth';
+
+export interface RelayOptions {
+  /** 0 lets the system choose a free port. */
+  port: number;
+  /** Milliseconds since the epoch; tests move it on to let messages and tokens expire. */
+  now?: () => number;
+  mailbox?: MailboxLimits;
+  /** Time between pings; a socket that has not answered the previous one is dropped. */
+  pingIntervalMs?: number;
+}
+
+export interface Relay {
+  /** ws://127.0.0.1:port, the relay URL clients are given. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Tags of the messages the relay publishes itself for the session methods. */
+export const SESSION_TAGS = { proposal: 1100, proposalResponse: 1101, settlement: 1102 } as const;
+
+const MAX_TTL_SECONDS = 30 * 24 * 3600;
+/** Clients drop a socket that has been silent for 35 s. */
+const DEFAULT_PING_MS = 20_000;
+
+class RpcError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface Peer {
+  client: string;
+  topics: Set<string>;
+  alive: boolean;
+}
+
+function text(params: Record<string, unknown>, name: string): string {
+  const value = params[name];
+  if (typeof value !== 'string' || value === '')
+    throw new RpcError(-32602, `${name} must be a non-empty text`);
+  return value;
+}
+
+function ttlOf(params: Record<string, unknown>): number {
+  const ttl = params.ttl;
+  if (typeof ttl !== 'number' || !Number.isInteger(ttl) || ttl <= 0 || ttl > MAX_TTL_SECONDS)
+    throw new RpcError(-32602, 'ttl must be a whole number of seconds up to 30 days');
+  return ttl;
+}
+
+function tagOf(params: Record<string, unknown>): number {
+  return typeof params.tag === 'number' ? params.tag : 0;
+}
+
+export function subscriptionId(topic: string, client: string): string {
+  return createHash('sha256')
+    .update(topic + client)
+    .digest('hex');
+}
+
+/**
+ * WalletConnect v2 relay on loopback: token-checked connections, topic subscriptions, a mailbox that keeps each
+ * message for its time to live and hands it to every subscriber but its publisher until that one acknowledges it,
+ * and the relay-side session methods (the proposal and its approval).
+ */
+export async function startRelay({
+  port,
+  now = Date.now,
+  mailbox: limits,
+  pingIntervalMs = DEFAULT_PING_MS,
+}: RelayOptions): Promise<Relay> {
+  const mailbox = new Mailbox(now, limits);
+  const peers = new Map<WebSocket, Peer>();
+  const subscribers = new Map<string, Set<WebSocket>>();
+  /** Deliveries awaiting the client's acknowledgement, by the raw id of the relay's request. */
+  const inFlight = new Map<string, { socket: WebSocket; stored: StoredMessage }>();
+  let nextId = Date.now() * 1000;
+
+  const server = http.createServer((req, res) => {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) res.writeHead(403).end();
+    else
+      res
+        .writeHead(426, { 'Content-Type': 'text/plain' })
+        .end('WalletConnect v2 relay: connect over WebSocket');
+  });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  let url = '';
+
+  server.on('upgrade', (req, socket, head) => {
+    const refuse = (status: number, reason: string): void => {
+      socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (!isLoopbackAddress(req.socket.remoteAddress)) return refuse(403, 'Forbidden');
+    void authorisedClient(req.url ?? '/', Number(new URL(url).port), now()).then((client) => {
+      if (!client) return refuse(401, 'Unauthorized');
+      wss.handleUpgrade(req, socket, head, (ws) => accept(ws, client));
+    });
+  });
+
+  const deliver = (socket: WebSocket, stored: StoredMessage): void => {
+    const peer = peers.get(socket);
+    if (!peer || socket.readyState !== socket.OPEN) return;
+    for (const pending of inFlight.values())
+      if (pending.socket === socket && pending.stored === stored) return;
+    nextId += 1;
+    const rawId = String(nextId);
+    inFlight.set(rawId, { socket, stored });
+    const data = {
+      topic: stored.topic,
+      message: stored.message,
+      publishedAt: stored.publishedAt,
+      tag: stored.tag,
+    };
+    socket.send(
+      requestText(rawId, 'irn_subscription', { id: subscriptionId(stored.topic, peer.client), data }),
+    );
+  };
+
+  const publish = (
+    publisher: Peer,
+    topic: string,
+    message: string,
+    ttlSeconds: number,
+    tag: number,
+  ): void => {
+    const stored = mailbox.store({ topic, message, ttlSeconds, tag, publisher: publisher.client });
+    for (const socket of subscribers.get(topic) ?? []) {
+      if (peers.get(socket)?.client !== publisher.client) deliver(socket, stored);
+    }
+  };
+
+  const subscribe = (socket: WebSocket, peer: Peer, topic: string): string => {
+    peer.topics.add(topic);
+    const set = subscribers.get(topic) ?? new Set<WebSocket>();
+    set.add(socket);
+    subscribers.set(topic, set);
+    for (const stored of mailbox.undelivered(topic, peer.client)) deliver(socket, stored);
+    return subscriptionId(topic, peer.client);
+  };
+
+  const unsubscribe = (socket: WebSocket, peer: Peer, topic: string): void => {
+    peer.topics.delete(topic);
+    subscribers.get(topic)?.delete(socket);
+    if (subscribers.get(topic)?.size === 0) subscribers.delete(topic);
+  };
+
+  const METHODS: Record<string, (socket: WebSocket, peer: Peer, params: Record<string, unknown>) => unknown> =
+    {
+      irn_subscribe: (socket, peer, params) => subscribe(socket, peer, text(params, 'topic')),
+      irn_batchSubscribe: (socket, peer, params) => {
+        if (
+          !Array.isArray(params.topics) ||
+          !params.topics.every((topic) => typeof topic === 'string' && topic)
+        )
+          throw new RpcError(-32602, 'topics must be a list of texts');
+        return (params.topics as string[]).map((topic) => subscribe(socket, peer, topic));
+      },
+      irn_unsubscribe: (socket, peer, params) => {
+        unsubscribe(socket, peer, text(params, 'topic'));
+        return true;
+      },
+      irn_batchUnsubscribe: (socket, peer, params) => {
+        const list = Array.isArray(params.subscriptions) ? params.subscriptions : [];
+        for (const entry of list as { topic?: unknown }[]) {
+          if (typeof entry?.topic === 'string') unsubscribe(socket, peer, entry.topic);
+        }
+        return true;
+      },
+      irn_publish: (_socket, peer, params) => {
+        publish(peer, text(params, 'topic'), text(params, 'message'), ttlOf(params), tagOf(params));
+        return true;
+      },
+      // The dapp never subscribes to the pairing topic itself: the relay does, then publishes the proposal there.
+      wc_proposeSession: (socket, peer, params) => {
+        const pairingTopic = text(params, 'pairingTopic');
+        const proposal = text(params, 'sessionProposal');
+        const ttl = ttlOf(params);
+        subscribe(socket, peer, pairingTopic);
+        publish(peer, pairingTopic, proposal, ttl, SESSION_TAGS.proposal);
+        return true;
+      },
+      // The wallet's answer goes to the pairing topic; the settlement to the session topic, which the wallet joins.
+      wc_approveSession: (socket, peer, params) => {
+        const pairingTopic = text(params, 'pairingTopic');
+        const sessionTopic = text(params, 'sessionTopic');
+        const response = text(params, 'sessionProposalResponse');
+        const settlement = text(params, 'sessionSettlementRequest');
+        const ttl = ttlOf(params);
+        publish(peer, pairingTopic, response, ttl, SESSION_TAGS.proposalResponse);
+        subscribe(socket, peer, sessionTopic);
+        publish(peer, sessionTopic, settlement, ttl, SESSION_TAGS.settlement);
+        return true;
+      },
+    };
+
+  const answer = (socket: WebSocket, peer: Peer, request: RpcRequest): void => {
+    const method = METHODS[request.method];
+    if (!method) {
+      socket.send(errorText(request.rawId, -32601, `method not found: ${request.method}`));
+      return;
+    }
+    try {
+      socket.send(resultText(request.rawId, method(socket, peer, request.params)));
+    } catch (error) {
+      const code = error instanceof RpcError ? error.code : -32603;
+      socket.send(errorText(request.rawId, code, error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+  const accept = (socket: WebSocket, client: string): void => {
+    const peer: Peer = { client, topics: new Set(), alive: true };
+    peers.set(socket, peer);
+    socket.on('pong', () => {
+      peer.alive = true;
+    });
+    socket.on('message', (data) => {
+      const parsed = parseRpc(data.toString());
+      if (!parsed) return;
+      if (parsed.kind === 'request') return answer(socket, peer, parsed.request);
+      const delivery = inFlight.get(parsed.response.rawId);
+      if (!delivery || delivery.socket !== socket) return;
+      inFlight.delete(parsed.response.rawId);
+      if (parsed.response.result === true) delivery.stored.ackedBy.add(peer.client);
+    });
+    socket.on('close', () => {
+      for (const topic of peer.topics) unsubscribe(socket, peer, topic);
+      peers.delete(socket);
+      for (const [rawId, delivery] of inFlight) if (delivery.socket === socket) inFlight.delete(rawId);
+    });
+    socket.on('error', () => undefined);
+  };
+
+  const pings = setInterval(() => {
+    for (const [socket, peer] of peers) {
+      if (!peer.alive) {
+        socket.terminate();
+        continue;
+      }
+      peer.alive = false;
+      socket.ping();
+    }
+  }, pingIntervalMs);
+  pings.unref();
+
+  url = (await listenOnLoopback(server, port)).replace(/^http/, 'ws');
+  return {
+    url,
+    close: () =>
+      new Promise<void>((done) => {
+        clearInterval(pings);
+        for (const socket of peers.keys()) socket.terminate();
+        wss.close();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
