@@ -14,11 +14,15 @@ export interface TestBackend {
 }
 
 /**
- * Wraps `fetch` so that each request counts as under way from the call until its body was read or it failed; the
- * backend client always reads the body, so a count of 0 means every answer has reached the app.
+ * Wraps `fetch` so that each request to the backend counts as under way from the call until its body was read or it
+ * failed; the backend client always reads the body, so a count of 0 means every answer has reached the app.
  */
-function countingFetch(inner: typeof fetch, count: { pending: number }): typeof fetch {
+function countingFetch(inner: typeof fetch, origin: () => string, count: { pending: number }): typeof fetch {
   return async (...args) => {
+    const [input] = args;
+    const url = input instanceof Request ? input.url : String(input);
+    // Only the backend's answers: chain and wallet traffic has its own waits.
+    if (!url.startsWith(origin())) return inner(...args);
     count.pending += 1;
     let open = true;
     const finish = () => {
@@ -68,7 +72,7 @@ export function withTestBackend(): TestBackend {
 
   beforeAll(async () => {
     plainFetch = globalThis.fetch;
-    globalThis.fetch = countingFetch(plainFetch, requests);
+    globalThis.fetch = countingFetch(plainFetch, () => `${handle.url}/`, requests);
     running = await startBackend({ port: 0, apiKey: TEST_API_KEY });
     handle.url = running.url;
     process.env.EXPO_PUBLIC_BACKEND_URL = running.url;
