@@ -8,6 +8,7 @@ import { useToast } from '../../components/toast';
 import { JackpotBanner } from '../../components/JackpotBanner';
 import { LotteryHeader } from '../../components/LotteryHeader';
 import { PriceButton } from '../../components/PriceButton';
+import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
 import { getContractAddress, getOrvtBalance } from '../../services/api';
@@ -35,7 +36,7 @@ export function BuyTicketScreen() {
 
   const [count, setCount] = useState(1);
   const [lotteryAddress, setLotteryAddress] = useState('');
-  const [rate, setRate] = useState('');
+  const [rate, setRate] = useHeldState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
   // The state updates only with the next render; this stops a second press in between from buying twice.
