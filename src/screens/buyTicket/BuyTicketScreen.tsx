@@ -83,7 +83,7 @@ export function BuyTicketScreen() {
     }
     // Not a React hook despite its name: a plain async function run once per purchase.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    const result = await useBuyTicket(client, player, count, lotteryAddress);
+    const { result } = await useBuyTicket(client, player, count, lotteryAddress);
     // A player who left meanwhile has already gone back; going back again would leave the screen below too.
     if (!open.current) return;
     if (result !== undefined) navigation.goBack();
