@@ -51,6 +51,12 @@ export const backend = {
   clearRequests: async () => {
     await fetch(`${BACKEND}/__control/requests`, { method: 'DELETE' });
   },
+  /** The reports the backend has received since its last reset. */
+  reports: async (): Promise<{ userAddress: string; report: string; email: string }[]> => {
+    const response = await fetch(`${BACKEND}/__control/reports`);
+    return ((await response.json()) as { reports: { userAddress: string; report: string; email: string }[] })
+      .reports;
+  },
   jackpot: async (): Promise<string> => {
     const response = await fetch(`${BACKEND}/local/v1/getAmountAndTicketsSold`, {
       headers: { apikey: apiKey() },
