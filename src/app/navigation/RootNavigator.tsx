@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ConnectWalletScreen } from '../../screens/connectWallet/ConnectWalletScreen';
 import { SelectLanguageScreen } from '../../screens/language/SelectLanguageScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
+import { linking } from './linking';
 import { headerlessScreen } from './stacks';
 import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
@@ -25,7 +26,7 @@ const transparentTheme: NavigationTheme = {
 
 export function RootNavigator() {
   return (
-    <NavigationContainer theme={transparentTheme}>
+    <NavigationContainer theme={transparentTheme} linking={linking}>
       <RootStack.Navigator initialRouteName="Splash" screenOptions={headerlessScreen}>
         <RootStack.Screen name="Splash" component={SplashScreen} />
         <RootStack.Screen name="SelectLanguage" component={SelectLanguageScreen} />
