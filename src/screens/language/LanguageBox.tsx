@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
 import { Flag } from '../../components/images/flags/Flag';
 import type { LanguageEntry } from './languages';
 
@@ -43,7 +43,7 @@ export function LanguageBox({ selected, listOpen, height, onToggleList, onContin
           style={styles.chevron}
           hitSlop={8}
         >
-          <Ionicons name="chevron-forward" size={25} color="#fff" />
+          <ChevronRightIcon size={25} color="#fff" />
         </Pressable>
       )}
     </View>
