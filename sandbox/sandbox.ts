@@ -36,6 +36,7 @@ export async function startSandbox(ports: SandboxPorts = SANDBOX_PORTS): Promise
     bridgeUrl: bridge.url,
     rpcUrl: chain.rpcUrl,
     privateKey: player.privateKey,
+    spareKeys: chain.accounts.slice(1).map((account) => account.privateKey),
     port: ports.wallet,
   });
   const backend = await startBackend({ port: ports.backend, apiKey: apiKey(), chain: chain.source });

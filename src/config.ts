@@ -96,3 +96,11 @@ export function backendTimeoutMs(): number {
   const value = Number(process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS);
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_BACKEND_TIMEOUT_MS;
 }
+
+const DEFAULT_RECEIPT_TIMEOUT_MS = 180_000;
+
+/** How long a purchase waits for a transaction's receipt before telling the player it is still pending. */
+export function receiptTimeoutMs(): number {
+  const value = Number(process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_RECEIPT_TIMEOUT_MS;
+}

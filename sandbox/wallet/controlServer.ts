@@ -61,6 +61,11 @@ const ACTIONS: Record<string, Action> = {
     wallet.setMode({ auto: body.auto, rejectAll: body.rejectAll === true });
     return { ok: true };
   },
+  '/account': async (wallet, body) => {
+    if (typeof body.address !== 'string') throw new WalletRequestError('address must be an address', 400);
+    wallet.switchAccount(body.address);
+    return { ok: true };
+  },
   '/disconnect': async (wallet) => {
     await wallet.disconnect();
     return { ok: true };

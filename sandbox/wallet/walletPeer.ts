@@ -1,47 +1,18 @@
 import { EventEmitter } from 'node:events';
 
 import WalletConnect from '@walletconnect/client';
-import {
-  createPublicClient,
-  createWalletClient,
-  hexToBigInt,
-  http,
-  isAddress,
-  isAddressEqual,
-  type Hex,
-} from 'viem';
-import { privateKeyToAccount, type PrivateKeyAccount } from 'viem/accounts';
+import type { Hex } from 'viem';
 
 import { isLoopbackUrl } from '../loopback';
 import { closeTransport, transportOpen } from './connectorTransport';
-import { decodeCall, type DecodedCall } from './decodeCall';
+import { TransactionDesk, type DeskState, type HandledRequest, type SigningMode } from './transactionDesk';
+
+export type { CallRequestView, HandledRequest, SigningMode, WalletMode } from './transactionDesk';
 
 type Connector = InstanceType<typeof WalletConnect>;
 
-export interface WalletMode {
-  /** Answer every request at once instead of holding it for approve/reject. */
-  auto: boolean;
-  /** In auto mode, reject transaction requests instead of signing them (sessions are still approved). */
-  rejectAll: boolean;
-}
-
 /** Time for an answer already on its way to the bridge to go out before the transport closes. */
 const LATE_SEND_GRACE_MS = 250;
-
-export interface CallRequestView {
-  id: number;
-  method: string;
-  params: unknown[];
-  /** The token or lottery function that an eth_sendTransaction calls, when its data decodes. */
-  call?: DecodedCall;
-}
-
-export interface HandledRequest extends CallRequestView {
-  outcome: 'approved' | 'rejected' | 'failed';
-  /** The transaction hash answered to the app. */
-  result?: string;
-  error?: string;
-}
 
 export interface SessionView {
   peerName: string;
@@ -58,21 +29,19 @@ export interface PendingSessionView {
   requestedChainId: number | null;
 }
 
-export interface WalletState {
-  address: string;
+export interface WalletState extends DeskState {
   chainId: number;
-  mode: WalletMode;
   session: SessionView | null;
   pendingSession: PendingSessionView | null;
-  pendingRequests: CallRequestView[];
-  history: HandledRequest[];
 }
 
 export interface WalletPeerOptions {
   /** When set, only session links naming this bridge are paired. */
   bridgeUrl?: string;
   rpcUrl: string;
-  privateKey: Hex;
+  /** The keys the wallet holds; it shares and signs with the first until switched to another. */
+  privateKeys: Hex[];
+  signing: SigningMode;
   /** Chain id the session reports; transactions are still signed for the node's own chain. */
   chainId: number;
   /** Further accounts the session reports after the signing one. */
@@ -88,14 +57,6 @@ export class WalletRequestError extends Error {
   }
 }
 
-interface TransactionParams {
-  from?: unknown;
-  to?: unknown;
-  data?: unknown;
-  value?: unknown;
-  gas?: unknown;
-}
-
 interface SessionRequestPayload {
   id: number;
   params: [{ peerMeta?: { name?: string; url?: string } | null; chainId?: number | null }];
@@ -107,9 +68,6 @@ interface CallRequestPayload {
   params?: unknown[];
 }
 
-/** Gas for a call whose estimate fails (it would revert, or depends on a transaction still in the pool). */
-const FALLBACK_GAS = 3_000_000n;
-const USER_REJECTED = { code: 4001, message: 'User rejected the request.' };
 const WALLET_META = {
   name: 'Orvanta Dev Wallet',
   description: 'Local WalletConnect v1 wallet for the Orvanta sandbox',
@@ -147,41 +105,35 @@ interface Link {
 }
 
 /**
- * The wallet side of one WalletConnect v1 session at a time: holds session and transaction requests, or answers
- * them itself in auto mode, and signs approved transactions with its local key.
+ * The wallet side of one WalletConnect v1 session at a time: holds the session request, or answers it itself in auto
+ * mode, and passes transaction requests to the desk, which decides, signs and answers them.
  */
 export class WalletPeer {
-  private readonly account: PrivateKeyAccount;
   private readonly events = new EventEmitter();
-  private readonly signer;
-  private readonly reader;
+  private readonly desk: TransactionDesk;
   private link: Link | undefined;
-  private signing: Promise<unknown> = Promise.resolve();
-  private mode: WalletMode = { auto: false, rejectAll: false };
   private session: SessionView | null = null;
   private pendingSession: PendingSessionView | null = null;
-  private pendingRequests: CallRequestView[] = [];
-  private history: HandledRequest[] = [];
 
   constructor(private readonly options: WalletPeerOptions) {
-    this.account = privateKeyToAccount(options.privateKey);
-    this.signer = createWalletClient({ account: this.account, transport: http(options.rpcUrl) });
-    this.reader = createPublicClient({ transport: http(options.rpcUrl) });
+    this.desk = new TransactionDesk({
+      rpcUrl: options.rpcUrl,
+      privateKeys: options.privateKeys,
+      signing: options.signing,
+      onChange: () => this.changed(),
+    });
   }
 
   get address(): string {
-    return this.account.address;
+    return this.desk.address;
   }
 
   state(): WalletState {
     return {
-      address: this.account.address,
+      ...this.desk.state(),
       chainId: this.options.chainId,
-      mode: { ...this.mode },
       session: this.session,
       pendingSession: this.pendingSession,
-      pendingRequests: [...this.pendingRequests],
-      history: [...this.history],
     };
   }
 
@@ -206,11 +158,19 @@ export class WalletPeer {
 
   /** Switching to auto also answers whatever is pending. */
   setMode(mode: { auto: boolean; rejectAll?: boolean }): void {
-    this.mode = { auto: mode.auto, rejectAll: mode.rejectAll ?? false };
+    this.desk.setMode(mode);
+    if (mode.auto && this.pendingSession) this.approveSession();
+  }
+
+  /** Switches to another held account and tells the app in a session update, as a player switching accounts. */
+  switchAccount(address: string): void {
+    if (!this.desk.useAccount(address)) throw new WalletRequestError(`no key for ${address}`, 400);
+    const link = this.link;
+    if (!link || !this.session) return;
+    const accounts = this.sharedAccounts();
+    link.connector.updateSession({ chainId: this.options.chainId, accounts });
+    this.session = { ...this.session, accounts };
     this.changed();
-    if (!this.mode.auto) return;
-    if (this.pendingSession) this.approveSession();
-    for (const request of [...this.pendingRequests]) void this.answerAutomatically(request.id);
   }
 
   /** Starts a session from a wc: link, ending any session this wallet has open. */
@@ -236,10 +196,18 @@ export class WalletPeer {
         requestedChainId: chainId ?? null,
       };
       this.changed();
-      if (this.mode.auto) this.approveSession();
+      if (this.desk.state().mode.auto) this.approveSession();
     });
     connector.on('call_request', (error, payload: CallRequestPayload) => {
-      if (!error && this.link === link) this.receiveCall(link, payload);
+      if (error || this.link !== link) return;
+      const id = payload.id;
+      this.desk.receive(
+        { id, method: payload.method, params: Array.isArray(payload.params) ? payload.params : [] },
+        {
+          result: (hash) => connector.approveRequest({ id, result: hash }),
+          error: (answer) => connector.rejectRequest({ id, error: answer }),
+        },
+      );
     });
     connector.on('disconnect', () => {
       if (this.link !== link) return;
@@ -257,10 +225,7 @@ export class WalletPeer {
       this.approveSession();
       return undefined;
     }
-    const request = this.takePending(id);
-    const run = this.signing.then(() => this.sign(request));
-    this.signing = run;
-    return run;
+    return this.desk.approve(this.pendingId(id));
   }
 
   async reject(id: number): Promise<HandledRequest | undefined> {
@@ -271,9 +236,7 @@ export class WalletPeer {
       link.connector.rejectSession({ message: 'Session rejected by the player' });
       return undefined;
     }
-    const request = this.takePending(id);
-    link?.connector.rejectRequest({ id, error: USER_REJECTED });
-    return this.record({ ...request, outcome: 'rejected', error: USER_REJECTED.message });
+    return this.desk.reject(this.pendingId(id));
   }
 
   /** Ends the session, telling the app, and forgets everything pending. */
@@ -290,11 +253,20 @@ export class WalletPeer {
     }
   }
 
+  private sharedAccounts(): string[] {
+    return [this.desk.address, ...(this.options.extraAccounts ?? [])];
+  }
+
+  private pendingId(id: number): number {
+    if (!this.desk.has(id)) throw new WalletRequestError(`no pending request ${id}`, 404);
+    return id;
+  }
+
   private approveSession(): void {
     const link = this.link;
     const pending = this.pendingSession;
     if (!link || !pending) return;
-    const accounts = [this.account.address, ...(this.options.extraAccounts ?? [])];
+    const accounts = this.sharedAccounts();
     link.connector.approveSession({ chainId: this.options.chainId, accounts });
     this.session = {
       peerName: pending.peerName,
@@ -307,80 +279,10 @@ export class WalletPeer {
     this.changed();
   }
 
-  private receiveCall(link: Link, payload: CallRequestPayload): void {
-    const params = Array.isArray(payload.params) ? payload.params : [];
-    const request: CallRequestView = { id: payload.id, method: payload.method, params };
-    if (payload.method !== 'eth_sendTransaction') {
-      const message = `the dev wallet does not support ${payload.method}`;
-      link.connector.rejectRequest({ id: payload.id, error: { code: -32601, message } });
-      this.record({ ...request, outcome: 'rejected', error: message });
-      return;
-    }
-    request.call = decodeCall((params[0] as TransactionParams | undefined)?.data);
-    this.pendingRequests.push(request);
-    this.changed();
-    if (this.mode.auto) void this.answerAutomatically(payload.id);
-  }
-
-  private async answerAutomatically(id: number): Promise<void> {
-    try {
-      await (this.mode.rejectAll ? this.reject(id) : this.approve(id));
-    } catch {
-      // Already answered by hand.
-    }
-  }
-
-  private takePending(id: number): CallRequestView {
-    const index = this.pendingRequests.findIndex((request) => request.id === id);
-    if (index < 0) throw new WalletRequestError(`no pending request ${id}`, 404);
-    const [request] = this.pendingRequests.splice(index, 1);
-    this.changed();
-    return request;
-  }
-
-  private async sign(request: CallRequestView): Promise<HandledRequest> {
-    const connector = this.link?.connector;
-    try {
-      const hash = await this.sendTransaction((request.params[0] ?? {}) as TransactionParams);
-      connector?.approveRequest({ id: request.id, result: hash });
-      return this.record({ ...request, outcome: 'approved', result: hash });
-    } catch (error) {
-      const message = describeError(error);
-      connector?.rejectRequest({ id: request.id, error: { code: -32000, message } });
-      return this.record({ ...request, outcome: 'failed', error: message });
-    }
-  }
-
-  /** Signs for the node's own chain and takes the nonce from the pending pool, as wallet apps do. */
-  private async sendTransaction(tx: TransactionParams): Promise<Hex> {
-    if (typeof tx.from !== 'string' || !isAddress(tx.from, { strict: false }))
-      throw new Error('no valid sender');
-    if (!isAddressEqual(tx.from, this.account.address)) throw new Error(`unknown sender ${tx.from}`);
-    if (typeof tx.to !== 'string' || !isAddress(tx.to, { strict: false }))
-      throw new Error('no valid recipient');
-    const to = tx.to;
-    const data = typeof tx.data === 'string' ? (tx.data as Hex) : undefined;
-    const value = typeof tx.value === 'string' ? hexToBigInt(tx.value as Hex) : 0n;
-    const gas =
-      typeof tx.gas === 'string'
-        ? hexToBigInt(tx.gas as Hex)
-        : await this.reader
-            .estimateGas({ account: this.account.address, to, data, value, blockTag: 'pending' })
-            .catch(() => FALLBACK_GAS);
-    return this.signer.sendTransaction({ account: this.account, chain: null, to, data, value, gas });
-  }
-
-  private record(entry: HandledRequest): HandledRequest {
-    this.history.push(entry);
-    this.changed();
-    return entry;
-  }
-
   private forgetSession(): void {
     this.session = null;
     this.pendingSession = null;
-    this.pendingRequests = [];
-    this.changed();
+    this.desk.dropPending();
   }
 
   private changed(): void {

@@ -8,6 +8,7 @@ import { useToast } from '../../components/toast';
 import { JackpotBanner } from '../../components/JackpotBanner';
 import { LotteryHeader } from '../../components/LotteryHeader';
 import { PriceButton } from '../../components/PriceButton';
+import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
 import { getContractAddress, getOrvtBalance } from '../../services/api';
@@ -35,7 +36,7 @@ export function BuyTicketScreen() {
 
   const [count, setCount] = useState(1);
   const [lotteryAddress, setLotteryAddress] = useState('');
-  const [rate, setRate] = useState('');
+  const [rate, setRate] = useHeldState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
   // The state updates only with the next render; this stops a second press in between from buying twice.
@@ -82,7 +83,7 @@ export function BuyTicketScreen() {
     }
     // Not a React hook despite its name: a plain async function run once per purchase.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    const result = await useBuyTicket(client, player, count, lotteryAddress);
+    const { result } = await useBuyTicket(client, player, count, lotteryAddress);
     // A player who left meanwhile has already gone back; going back again would leave the screen below too.
     if (!open.current) return;
     if (result !== undefined) navigation.goBack();

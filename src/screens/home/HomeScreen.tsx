@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFastRefresh, useSlowRefresh } from '../../refresh/RefreshContext';
@@ -11,6 +10,7 @@ import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { JackpotTitleImage } from '../../components/images/JackpotTitleImage';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { PriceButton } from '../../components/PriceButton';
+import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
 import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw } from '../../services/api';
@@ -30,9 +30,9 @@ export function HomeScreen() {
   const fast = useFastRefresh();
   const slow = useSlowRefresh();
   // The backend's latest time left, not the ticking countdown: it alone decides whether buying is open.
-  const [gateTime, setGateTime] = useState(0);
-  const [jackpot, setJackpot] = useState<Amount>(0);
-  const [ticketsSold, setTicketsSold] = useState<Amount>(0);
+  const [gateTime, setGateTime] = useHeldState(0);
+  const [jackpot, setJackpot] = useHeldState<Amount>(0);
+  const [ticketsSold, setTicketsSold] = useHeldState<Amount>(0);
 
   useHomeStoreSync();
   useLoad(timeLeftForDraw, ({ timeLeft }) => setGateTime(timeLeft), [slow]);

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as catalog from '../../i18n';
 import { useStrings } from '../../i18n/useStrings';
 import { createAppStore, languageSetting } from '../../store';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
@@ -78,6 +79,34 @@ describe('SelectLanguageScreen', () => {
     renderLanguageScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('CONNECT YOUR WALLET')).toBeTruthy();
+  });
+
+  it('puts a language in force only once its table is loaded, and the newest choice wins', async () => {
+    const loads = new Map<string, (table: undefined) => void>();
+    jest
+      .spyOn(catalog, 'loadLanguageTable')
+      .mockImplementation((code) => new Promise((resolve) => loads.set(code, resolve)));
+    const store = renderLanguageScreen();
+    await waitFor(() => expect(loads.has('eng')).toBe(true));
+    loads.get('eng')?.(undefined);
+    await waitFor(() => expect(language(store)).toBe('eng'));
+
+    const choose = (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
+      fireEvent.press(screen.getByRole('button', { name }));
+    };
+    choose('FRENCH');
+    await waitFor(() => expect(loads.has('french')).toBe(true));
+    expect(language(store)).toBe('eng');
+    choose('GERMAN');
+    await waitFor(() => expect(loads.has('germany')).toBe(true));
+
+    // German's table arrives first, then the older French one: German stays.
+    loads.get('germany')?.(undefined);
+    await waitFor(() => expect(language(store)).toBe('germany'));
+    loads.get('french')?.(undefined);
+    await act(() => Promise.resolve());
+    expect(language(store)).toBe('germany');
   });
 
   it('still applies a choice that the store cannot keep', async () => {

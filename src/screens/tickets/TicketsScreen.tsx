@@ -7,6 +7,7 @@ import type { TicketsStackParamList } from '../../navigation/types';
 import { useSlowRefresh } from '../../refresh/RefreshContext';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { PriceButton } from '../../components/PriceButton';
+import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
 import { getTktBalanceByAddress, getTktHolder, getWinners } from '../../services/api';
@@ -29,7 +30,7 @@ export function TicketsScreen() {
   const slow = useSlowRefresh();
   const [active, setActive] = useState<TableName>('purchases');
   const [tabPresses, setTabPresses] = useState(0);
-  const [balance, setBalance] = useState<Amount>(0);
+  const [balance, setBalance] = useHeldState<Amount>(0);
 
   const winners = useRowsLoad(getWinners, [tabPresses]);
   const purchases = useRowsLoad(
