@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 
 import { french } from '../i18n/french';
 import { createAppStore, languageSetting } from '../store';
+import { loadAllLanguageTables } from '../testing/languageTables';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ThemeModeSwitch } from '../theme/ThemeModeSwitch';
 import { AutomatedEntriesPanel } from './buyTicket/AutomatedEntriesPanel';
@@ -189,6 +190,8 @@ const CASES: ControlCase[] = [
     ),
   },
 ];
+
+beforeAll(loadAllLanguageTables);
 
 describe('controls report their role and state', () => {
   test.each(CASES)('$control: $role, $state $initially, flipped by a press and back by the next', (entry) => {
