@@ -43,6 +43,12 @@ export const devWallet = {
 export const backend = {
   reset: () => post(`${BACKEND}/__control/reset`, {}),
   fail: (endpoint: string, mode: string) => post(`${BACKEND}/__control/fail`, { endpoint, mode }),
+  /** The reports the backend has received since its last reset. */
+  reports: async (): Promise<{ userAddress: string; report: string; email: string }[]> => {
+    const response = await fetch(`${BACKEND}/__control/reports`);
+    return ((await response.json()) as { reports: { userAddress: string; report: string; email: string }[] })
+      .reports;
+  },
   jackpot: async (): Promise<string> => {
     const response = await fetch(`${BACKEND}/local/v1/getAmountAndTicketsSold`, {
       headers: { apikey: apiKey() },

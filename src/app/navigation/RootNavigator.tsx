@@ -9,6 +9,7 @@ import { TermsAndConditionsScreen } from '../../screens/information/TermsAndCond
 import { SelectLanguageScreen } from '../../screens/language/SelectLanguageScreen';
 import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
+import { linking } from './linking';
 import { headerlessScreen } from './stacks';
 import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
@@ -23,7 +24,7 @@ const transparentTheme: NavigationTheme = {
 
 export function RootNavigator() {
   return (
-    <NavigationContainer theme={transparentTheme}>
+    <NavigationContainer theme={transparentTheme} linking={linking}>
       <RootStack.Navigator initialRouteName="Splash" screenOptions={headerlessScreen}>
         <RootStack.Screen name="Splash" component={SplashScreen} />
         <RootStack.Screen name="SelectLanguage" component={SelectLanguageScreen} />
