@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
 import { Flag } from '../../components/images/flags/Flag';
 import type { LanguageEntry } from './languages';
 
@@ -42,7 +42,7 @@ export function LanguageBox({ selected, listOpen, height, onToggleList, onContin
           accessibilityLabel="Continue"
           style={styles.chevron}
         >
-          <Ionicons name="chevron-forward" size={CHEVRON} color="#fff" />
+          <ChevronRightIcon size={CHEVRON} color="#fff" />
         </Pressable>
       )}
     </View>
