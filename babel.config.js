@@ -1,30 +1,35 @@
 /**
- * Expo's preset, plus one step for Jest only: Metro turns `import()` into a separate chunk, but Jest runs modules
- * in Node's vm, which cannot load them without a flag; under test each `import()` becomes a `require`.
+ * Expo's preset, with dynamic imports that must not split the code turned into a promise of `require` (with the
+ * module namespace `import()` would give):
+ *
+ * - under Jest, every one: the app runs there as CommonJS, where `import()` has no loader;
+ * - in Metro builds, those inside packages (viem has several). Only the app's own `import()` calls should split the
+ *   web bundle: each package one would be a chunk of its own, and Expo's export moves every module that two chunks
+ *   share into a common file that the page loads before the app starts.
  */
-function dynamicImportAsRequire({ types: t }) {
-  return {
-    visitor: {
-      CallExpression(path) {
-        if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
-        const load = t.arrowFunctionExpression(
-          [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
-        );
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+const IN_PACKAGE = /[\\/]node_modules[\\/]/;
+
+function dynamicImportsAsRequire(everywhere) {
+  return ({ template }) => {
+    const load = template.expression(
+      'Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { ...m, default: m }; })',
+    );
+    return {
+      name: 'dynamic-imports-as-require',
+      visitor: {
+        CallExpression(path, state) {
+          if (path.node.callee.type !== 'Import') return;
+          if (!everywhere && !IN_PACKAGE.test(state.filename ?? '')) return;
+          path.replaceWith(load({ SOURCE: path.node.arguments[0] }));
+        },
       },
-    },
+    };
   };
 }
 
 module.exports = function babelConfig(api) {
-  api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    env: { test: { plugins: [dynamicImportAsRequire] } },
+    plugins: [dynamicImportsAsRequire(api.env('test'))],
   };
 };

@@ -22,6 +22,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'e2e/artifacts/*', 'bench/results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-v1/*', 'dist-android/*', 'e2e/artifacts/*', 'bench/results/*', '.expo/*'],
   },
 ]);

@@ -60,6 +60,8 @@ export interface PageOptions {
   countRenders?: boolean;
   /** Installs Playwright's fake clock before the first script runs; it runs at real speed until paused. */
   fakeClock?: boolean;
+  /** Lets `setHidden` hide and show the page. */
+  controlVisibility?: boolean;
 }
 
 export interface OpenedPage {
@@ -98,11 +100,37 @@ new MutationObserver((records) => { window.__benchMutations += records.length; }
 });
 `;
 
+/*
+ * Headless chromium keeps every page visible (another tab in front or a minimised window change nothing), so the
+ * page's visibility is taken over: `document.visibilityState` and `document.hidden` answer what the benchmark set,
+ * and each change fires `visibilitychange`, as a real switch of tabs does. Timers keep full speed while hidden,
+ * which makes the count stricter than a real background tab, where the browser slows them.
+ */
+const VISIBILITY_CONTROL = `
+(() => {
+  let hidden = false;
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+  window.__benchSetHidden = (value) => {
+    hidden = value;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+})();
+`;
+
+/** Hides or shows a page opened with `controlVisibility`. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { __benchSetHidden: (value: boolean) => void }).__benchSetHidden(value);
+  }, hidden);
+}
+
 /** A fresh context (empty cache and storage) with one page, set up before anything loads. */
 export async function openPage(browser: Browser, options: PageOptions = {}): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   if (options.address !== undefined) await context.addInitScript(storeAddress, options.address);
   if (options.countRenders) await context.addInitScript({ content: RENDER_COUNTER });
+  if (options.controlVisibility) await context.addInitScript({ content: VISIBILITY_CONTROL });
   const page = await context.newPage();
   if (options.fakeClock) await page.clock.install();
   return { context, page, network: new NetworkLog(page) };

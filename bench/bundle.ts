@@ -1,14 +1,18 @@
 import { spawn } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bytesByOwner } from './bundleSources';
+import { bytesByOwner, chunkKind, type ChunkKind } from './bundleSources';
 
 export interface BundleFile {
   name: string;
   raw: number;
   gzip: number;
+  /** What the chunk serves, from the sources its map lists. */
+  kind: ChunkKind;
+  /** The file index.html loads; every other file is fetched by an `import()`. */
+  entry: boolean;
 }
 
 export interface BundleSize {
@@ -17,18 +21,22 @@ export interface BundleSize {
   gzip: number;
   /** Bytes of the JS per npm package ("app" for the repo's own code), largest first. */
   owners: { owner: string; bytes: number }[];
+  /** The same for the entry file alone. */
+  entryOwners: { owner: string; bytes: number }[];
 }
 
-const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');
+export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');
+const ANDROID_JS_DIR = join('_expo', 'static', 'js', 'android');
 /** The lines a source-map export appends; without them the file is byte for byte the plain export. */
 const MAP_COMMENTS = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 
 /**
- * Runs `expo export` for the web in `projectDir`, offline and with source maps (for the per-package sizes);
- * rejects with the tail of its output on failure.
+ * Runs `expo export` for one platform in `projectDir`, offline (and with source maps on the web, for the
+ * per-package sizes); rejects with the tail of its output on failure.
  */
-export function exportWeb(projectDir: string, outputDir: string): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
+export function exportApp(projectDir: string, outputDir: string, platform: 'web' | 'android'): Promise<void> {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  if (platform === 'web') args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectDir,
@@ -44,31 +52,65 @@ export function exportWeb(projectDir: string, outputDir: string): Promise<void> 
     child.once('error', reject);
     child.once('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export in ${projectDir} failed (exit ${code}):\n${output}`));
+      else reject(new Error(`expo ${platform} export in ${projectDir} failed (exit ${code}):\n${output}`));
     });
   });
 }
 
+function sortedOwners(owners: Map<string, number>): { owner: string; bytes: number }[] {
+  return [...owners].map(([owner, bytes]) => ({ owner, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+/** Names of the scripts index.html loads itself. */
+async function entryScripts(outputDir: string): Promise<Set<string>> {
+  const html = await readFile(join(outputDir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1].split('/').pop());
+  return new Set(names.filter((name): name is string => name !== undefined));
+}
+
 /**
  * Size of the exported web JavaScript, per file and in total, as served (without the source-map comments) and
- * as gzip at level 9 would send it, and how the bytes divide among packages.
+ * as gzip at level 9 would send it, what each file serves, and how the bytes divide among packages.
  */
 export async function measureBundle(outputDir: string): Promise<BundleSize> {
   const dir = join(outputDir, WEB_JS_DIR);
   const names = (await readdir(dir)).filter((name) => name.endsWith('.js')).sort();
+  const entries = await entryScripts(outputDir);
   const files: BundleFile[] = [];
   const owners = new Map<string, number>();
+  const entryOwners = new Map<string, number>();
   for (const name of names) {
     const code = (await readFile(join(dir, name), 'utf8')).replace(MAP_COMMENTS, '');
     const content = Buffer.from(code);
-    files.push({ name, raw: content.length, gzip: gzipSync(content, { level: 9 }).length });
     const map = JSON.parse(await readFile(join(dir, `${name}.map`), 'utf8'));
-    for (const [owner, bytes] of bytesByOwner(code, map)) owners.set(owner, (owners.get(owner) ?? 0) + bytes);
+    const entry = entries.has(name);
+    files.push({
+      name,
+      raw: content.length,
+      gzip: gzipSync(content, { level: 9 }).length,
+      kind: chunkKind(map.sources),
+      entry,
+    });
+    for (const [owner, bytes] of bytesByOwner(code, map)) {
+      owners.set(owner, (owners.get(owner) ?? 0) + bytes);
+      if (entry) entryOwners.set(owner, (entryOwners.get(owner) ?? 0) + bytes);
+    }
   }
   return {
     files,
     raw: files.reduce((sum, file) => sum + file.raw, 0),
     gzip: files.reduce((sum, file) => sum + file.gzip, 0),
-    owners: [...owners].map(([owner, bytes]) => ({ owner, bytes })).sort((a, b) => b.bytes - a.bytes),
+    owners: sortedOwners(owners),
+    entryOwners: sortedOwners(entryOwners),
   };
+}
+
+/** Bytes of the Hermes bytecode an Android export holds (one file: the whole app). */
+export async function measureHermes(outputDir: string): Promise<number> {
+  const dir = join(outputDir, ANDROID_JS_DIR);
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
+  if (names.length === 0) throw new Error(`no Hermes bytecode under ${dir}`);
+  let total = 0;
+  for (const name of names) total += (await stat(join(dir, name))).size;
+  return total;
 }

@@ -1,4 +1,4 @@
-import { bytesByOwner, decodeVlq, ownerOf } from './bundleSources';
+import { bytesByOwner, chunkKind, decodeVlq, ownerOf } from './bundleSources';
 
 describe('decodeVlq', () => {
   test.each([
@@ -30,4 +30,20 @@ test('bytesByOwner gives every generated character to the source mapped before i
   const map = { sources: ['/src/a.ts', '/node_modules/pkg/b.js'], mappings: 'AAAA,ICAA;CAAA' };
   const totals = bytesByOwner('abcdef\nxyz', map);
   expect(Object.fromEntries(totals)).toEqual({ app: 4, pkg: 4, unmapped: 1 });
+});
+
+describe('chunkKind', () => {
+  test.each([
+    [['/node_modules/viem/_esm/index.js', '/node_modules/ox/core/Hex.js'], 'chain'],
+    [['/src/services/purchase.ts', '/src/services/abi/lottery.json'], 'chain'],
+    [['/node_modules/@walletconnect/client/dist/esm/index.js', '/node_modules/bn.js/lib/bn.js'], 'wallet'],
+    [['/src/wallet/v1/client.ts'], 'wallet'],
+    [['/src/wallet/connect.ts', '/node_modules/viem/_esm/utils/address/isAddress.js'], 'wallet+chain'],
+    [['/src/i18n/french.ts'], 'strings'],
+    [['/src/i18n/french.ts', '/node_modules/isows/_esm/native.js'], 'other'],
+    [['/node_modules/isows/_esm/native.js'], 'other'],
+    [[], 'other'],
+  ])('%j is %s', (sources, kind) => {
+    expect(chunkKind(sources)).toBe(kind);
+  });
 });

@@ -72,3 +72,26 @@ export function bytesByOwner(code: string, map: SourceMap): Map<string, number> 
   for (const line of lines.slice(mappingLines.length)) add(UNMAPPED, line.length);
   return totals;
 }
+
+/** What a chunk serves: the chain code, the wallet link, string tables, or anything else. */
+export type ChunkKind = 'chain' | 'wallet' | 'wallet+chain' | 'strings' | 'other';
+
+const CHAIN_PACKAGES = new Set(['viem', 'ox', 'abitype']);
+const CHAIN_SOURCES = /^\/src\/services\/(contracts|purchase)/;
+const WALLET_SOURCES = /^\/src\/wallet\//;
+const STRING_SOURCES = /^\/src\/i18n\//;
+
+/** Sorts a chunk by the sources its map lists: any chain or wallet source marks it; else all string tables. */
+export function chunkKind(sources: readonly string[]): ChunkKind {
+  const owners = sources.map(ownerOf);
+  const chain = sources.some(
+    (source, index) => CHAIN_PACKAGES.has(owners[index]) || CHAIN_SOURCES.test(source),
+  );
+  const wallet = sources.some(
+    (source, index) => owners[index].startsWith('@walletconnect/') || WALLET_SOURCES.test(source),
+  );
+  if (chain && wallet) return 'wallet+chain';
+  if (chain) return 'chain';
+  if (wallet) return 'wallet';
+  return sources.length > 0 && sources.every((source) => STRING_SOURCES.test(source)) ? 'strings' : 'other';
+}

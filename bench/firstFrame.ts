@@ -25,6 +25,20 @@ export interface LoadMarks {
   textShown: number;
 }
 
+/** A script the page fetched, ms from navigation start. */
+export interface ScriptFetch {
+  /** File name, as under _expo/static/js/web. */
+  name: string;
+  start: number;
+  end: number;
+}
+
+export interface ColdLoad {
+  marks: LoadMarks;
+  /** Every script the page had asked for by the time Home showed its data. */
+  scripts: ScriptFetch[];
+}
+
 type Stage = keyof LoadMarks;
 type WatchOptions = Pick<FrameTarget, 'selector' | 'text' | 'introSelector'>;
 
@@ -60,8 +74,19 @@ function watchStages({ selector, text, introSelector }: WatchOptions): void {
 
 const LOAD_TIMEOUT_MS = 30_000;
 
-/** One cold load in a fresh context, timed from navigation start. */
-export async function timeLoad(browser: Browser, target: FrameTarget): Promise<LoadMarks> {
+function scriptFetches(): ScriptFetch[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => ({
+      name: new URL(entry.name).pathname.split('/').pop() ?? entry.name,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    }));
+}
+
+/** One cold load in a fresh context, timed from navigation start, and the scripts it fetched. */
+export async function timeLoad(browser: Browser, target: FrameTarget): Promise<ColdLoad> {
   const { page, context, network } = await openPage(browser, { address: target.address });
   try {
     const watch: WatchOptions = {
@@ -86,7 +111,7 @@ export async function timeLoad(browser: Browser, target: FrameTarget): Promise<L
     );
     const outside = network.outside();
     if (outside.length > 0) throw new Error(`the page tried to leave this machine: ${outside.join(', ')}`);
-    return (await marks.jsonValue()) as LoadMarks;
+    return { marks: (await marks.jsonValue()) as LoadMarks, scripts: await page.evaluate(scriptFetches) };
   } finally {
     await context.close();
   }

@@ -1,20 +1,24 @@
 import type { BundleSize } from './bundle';
+import type { ChunkKind } from './bundleSources';
 import type { CommitCounts } from './commits';
-import type { LoadMarks } from './firstFrame';
+import { beforeFirstFrame, heapAt, laterChunks, perMinute, SPLASH_MS, stage, type FileSet } from './figures';
+import type { ColdLoad } from './firstFrame';
+import { goals } from './goals';
 import type { HeapSample } from './heap';
+import type { HiddenRequests } from './hiddenRequests';
 import type { IdleRequests } from './idleRequests';
-import { kilobytes, median, megabytes, milliseconds } from './stats';
+import { kilobytes, megabytes, milliseconds } from './stats';
 import type { ResultRow } from './table';
-
-/** The splash screen holds for this long before it opens the main tabs. */
-export const SPLASH_MS = 1500;
 
 export interface Measurements {
   browserVersion: string;
   bundle: { app: BundleSize; bare: BundleSize };
-  /** Per cold load, ms from navigation start to the first frame of each stage. */
-  loads: { app: LoadMarks[]; bare: LoadMarks[] };
+  /** Bytes of Hermes bytecode in each Android export. */
+  hermes: { app: number; bare: number };
+  /** Per cold load, ms from navigation start to the first frame of each stage, and the scripts fetched. */
+  loads: { app: ColdLoad[]; bare: ColdLoad[] };
   idle: IdleRequests;
+  hidden: HiddenRequests;
   commits: CommitCounts;
   heap: HeapSample[];
   bareHeap: number;
@@ -26,47 +30,84 @@ function times(app: number, bare: number): string {
   return `${(app / bare).toFixed(1)}x the bare app`;
 }
 
-function heapAt(samples: readonly HeapSample[], ticks: number): number {
-  const sample = samples.find((entry) => entry.ticks === ticks);
-  if (!sample) throw new Error(`no heap sample after ${ticks} ticks`);
-  return sample.used;
-}
-
-function ownCodeRow({ owners }: BundleSize): ResultRow {
-  const own = owners.find((entry) => entry.owner === 'app')?.bytes ?? 0;
-  const largest = owners
+function largestPackages(owners: BundleSize['owners'], count: number): string {
+  return owners
     .filter((entry) => entry.owner !== 'app' && entry.owner !== 'unmapped')
-    .slice(0, 6)
+    .slice(0, count)
     .map((entry) => `${entry.owner} ${kilobytes(entry.bytes)}`)
     .join(', ');
-  return {
-    metric: '  of which our own code',
-    app: kilobytes(own),
-    bare: NONE,
-    note: `largest packages: ${largest}`,
-  };
 }
 
-function bundleRows({ app, bare }: Measurements['bundle']): ResultRow[] {
+function ownBytes(owners: BundleSize['owners']): number {
+  return owners.find((entry) => entry.owner === 'app')?.bytes ?? 0;
+}
+
+function fileCount(set: FileSet): string {
+  return `${set.files.length} file${set.files.length === 1 ? '' : 's'}`;
+}
+
+/** What each kind of later chunk holds, in the README's words. */
+const CHUNK_ROWS: readonly [ChunkKind, string][] = [
+  ['chain', '  chain code (viem, contracts, purchase)'],
+  ['wallet', '  wallet link (clients, session sheet)'],
+  ['wallet+chain', '  wallet and chain code in one chunk'],
+  ['strings', '  string tables'],
+  ['other', '  other chunks'],
+];
+
+function bundleRows({ bundle, loads }: Measurements): ResultRow[] {
+  const { app, bare } = bundle;
+  const appFirst = beforeFirstFrame(loads.app, app);
+  const bareFirst = beforeFirstFrame(loads.bare, bare);
+  const later = laterChunks(loads.app, app, appFirst);
+  const chunkRows = CHUNK_ROWS.flatMap(([kind, metric]) => {
+    const set = later[kind];
+    if (!set) return [];
+    return [
+      {
+        metric,
+        app: kilobytes(set.gzip),
+        bare: NONE,
+        note: `gzip; ${kilobytes(set.raw)} raw in ${fileCount(set)}, ${set.fetched} fetched by the time Home had its data`,
+      },
+    ];
+  });
   return [
     {
-      metric: 'web JS, raw',
+      metric: 'web JS, all files, raw',
       app: kilobytes(app.raw),
       bare: kilobytes(bare.raw),
       note: `${app.files.length} file(s) under _expo/static/js/web; ${times(app.raw, bare.raw)}`,
     },
-    ownCodeRow(app),
     {
-      metric: 'web JS, gzip -9',
+      metric: 'web JS, all files, gzip -9',
       app: kilobytes(app.gzip),
       bare: kilobytes(bare.gzip),
       note: times(app.gzip, bare.gzip),
     },
+    {
+      metric: 'web JS before the first frame, gzip',
+      app: kilobytes(appFirst.gzip),
+      bare: kilobytes(bareFirst.gzip),
+      note: `${fileCount(appFirst)}, ${kilobytes(appFirst.raw)} raw, asked for before the first frame with content; ${times(appFirst.gzip, bareFirst.gzip)}`,
+    },
+    {
+      metric: '  of which our own code',
+      app: kilobytes(ownBytes(app.entryOwners)),
+      bare: NONE,
+      note: `raw; largest packages of the entry file: ${largestPackages(app.entryOwners, 6)}`,
+    },
+    ...chunkRows,
   ];
 }
 
-function stage(loads: readonly LoadMarks[], name: keyof LoadMarks): number {
-  return median(loads.map((marks) => marks[name] ?? Number.NaN));
+function hermesRow({ app, bare }: Measurements['hermes']): ResultRow {
+  return {
+    metric: 'Android Hermes bytecode',
+    app: kilobytes(app),
+    bare: kilobytes(bare),
+    note: `the whole app in one .hbc file; ${times(app, bare)}`,
+  };
 }
 
 function loadRows({ app, bare }: Measurements['loads']): ResultRow[] {
@@ -88,23 +129,39 @@ function loadRows({ app, bare }: Measurements['loads']): ResultRow[] {
       metric: '  same, less the splash',
       app: milliseconds(withData - SPLASH_MS),
       bare: NONE,
-      note: `splash drawn at ${milliseconds(stage(app, 'introShown'))}, Home at ${milliseconds(stage(app, 'elementShown'))}; loads: ${app.map((marks) => milliseconds(marks.textShown)).join(', ')}`,
+      note: `splash drawn at ${milliseconds(stage(app, 'introShown'))}, Home at ${milliseconds(stage(app, 'elementShown'))}; loads: ${app.map(({ marks }) => milliseconds(marks.textShown)).join(', ')}`,
     },
   ];
 }
 
-function idleRow(idle: IdleRequests): ResultRow {
-  const perMinute = (idle.backend * 60_000) / idle.windowMs;
-  const breakdown = Object.entries(idle.byEndpoint)
-    .sort(([, a], [, b]) => b - a)
-    .map(([name, count]) => `${name} ${count}`)
-    .join(', ');
-  return {
-    metric: 'backend requests per minute, Home idle',
-    app: String(perMinute),
-    bare: NONE,
-    note: `${breakdown}; page requests to any server: ${idle.page}`,
-  };
+function breakdown(byEndpoint: Record<string, number>): string {
+  const entries = Object.entries(byEndpoint).sort(([, a], [, b]) => b - a);
+  return entries.length === 0 ? 'none' : entries.map(([name, count]) => `${name} ${count}`).join(', ');
+}
+
+function requestRows(idle: IdleRequests, hidden: HiddenRequests): ResultRow[] {
+  const { onReturn } = hidden;
+  const firstAfter = onReturn.firstAfterMs === undefined ? 'none' : milliseconds(onReturn.firstAfterMs);
+  return [
+    {
+      metric: 'backend requests per minute, Home idle',
+      app: String(perMinute(idle.backend, idle.windowMs)),
+      bare: NONE,
+      note: `${breakdown(idle.byEndpoint)}; page requests to any server: ${idle.page}`,
+    },
+    {
+      metric: 'backend requests per minute, page hidden',
+      app: String(perMinute(hidden.backend, hidden.windowMs)),
+      bare: NONE,
+      note: `${breakdown(hidden.byEndpoint)}; counted over ${hidden.windowMs / 1000} s from ${hidden.settleMs / 1000} s after hiding`,
+    },
+    {
+      metric: '  on showing the page again',
+      app: String(onReturn.backend),
+      bare: NONE,
+      note: `requests until quiet (${breakdown(onReturn.byEndpoint)}); the first after ${firstAfter}`,
+    },
+  ];
 }
 
 function commitRows({ countdownSecond, stoppedSecond, fastTick, slowTick }: CommitCounts): ResultRow[] {
@@ -152,13 +209,24 @@ function heapRows(heap: readonly HeapSample[], bareHeap: number): ResultRow[] {
   ];
 }
 
-/** The table rows, one per figure, in the order the README explains them. */
+function goalRows(measurements: Measurements): ResultRow[] {
+  return goals(measurements).map((goal) => ({
+    metric: `goal: ${goal.name}`,
+    app: goal.figure,
+    bare: NONE,
+    note: `${goal.met ? 'met' : 'NOT MET'}; ${goal.limit}`,
+  }));
+}
+
+/** The table rows, one per figure, in the order the README explains them, then one per goal. */
 export function buildRows(measurements: Measurements): ResultRow[] {
   return [
-    ...bundleRows(measurements.bundle),
+    ...bundleRows(measurements),
+    hermesRow(measurements.hermes),
     ...loadRows(measurements.loads),
-    idleRow(measurements.idle),
+    ...requestRows(measurements.idle, measurements.hidden),
     ...commitRows(measurements.commits),
     ...heapRows(measurements.heap, measurements.bareHeap),
+    ...goalRows(measurements),
   ];
 }

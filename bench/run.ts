@@ -7,10 +7,11 @@ import { startStaticServer, type StaticServer } from '../sandbox/web/staticServe
 import { apiKey, SANDBOX_PORTS } from '../src/config';
 import { BARE_TEST_ID, BARE_TEXT, removeBareApp, writeBareApp } from './bareApp';
 import { launchBrowser } from './browser';
-import { exportWeb, measureBundle } from './bundle';
+import { exportApp, measureBundle, measureHermes } from './bundle';
 import { commitsPerTick } from './commits';
-import { timeLoad, type LoadMarks } from './firstFrame';
+import { timeLoad, type ColdLoad } from './firstFrame';
 import { heapAfterTicks, heapAtRest } from './heap';
+import { hiddenRequests } from './hiddenRequests';
 import { JACKPOT_SELECTOR, SPLASH_SELECTOR } from './home';
 import { idleRequests } from './idleRequests';
 import { assertPortsFree } from './ports';
@@ -22,6 +23,8 @@ const BARE_APP_DIR = join(REPO, 'bench', '.bare-app');
 const RESULTS_FILE = join(REPO, 'bench', 'results', 'latest.json');
 const COLD_LOADS = 5;
 const IDLE_WINDOW_MS = 60_000;
+const HIDDEN_SETTLE_MS = 10_000;
+const HIDDEN_WINDOW_MS = 30_000;
 const HEAP_CHECKPOINTS = [10, 100, 200];
 const BARE_SELECTOR = `[data-testid="${BARE_TEST_ID}"]`;
 
@@ -41,26 +44,36 @@ async function expectedJackpotText(backendOrigin: string): Promise<string> {
   return `$${String(jackpot)}`;
 }
 
-async function buildBoth(workDir: string): Promise<{ appDir: string; bareDir: string }> {
-  const appDir = join(workDir, 'app');
-  const bareDir = join(workDir, 'bare');
-  progress('exporting the app for the web');
-  await exportWeb(REPO, appDir);
-  progress('exporting a bare Expo app for the web');
+interface Exports {
+  web: { app: string; bare: string };
+  android: { app: string; bare: string };
+}
+
+/** Exports the app and a bare Expo app for the web and for Android. */
+async function exportBoth(workDir: string): Promise<Exports> {
+  const dirs: Exports = {
+    web: { app: join(workDir, 'app-web'), bare: join(workDir, 'bare-web') },
+    android: { app: join(workDir, 'app-android'), bare: join(workDir, 'bare-android') },
+  };
+  progress('exporting the app for the web and Android');
+  await exportApp(REPO, dirs.web.app, 'web');
+  await exportApp(REPO, dirs.android.app, 'android');
+  progress('exporting a bare Expo app for the web and Android');
   await writeBareApp(BARE_APP_DIR);
   try {
-    await exportWeb(BARE_APP_DIR, bareDir);
+    await exportApp(BARE_APP_DIR, dirs.web.bare, 'web');
+    await exportApp(BARE_APP_DIR, dirs.android.bare, 'android');
   } finally {
     await removeBareApp(BARE_APP_DIR);
   }
-  return { appDir, bareDir };
+  return dirs;
 }
 
 async function measureInBrowser(
   appUrl: string,
   bareUrl: string,
   sandbox: Sandbox,
-): Promise<Omit<Measurements, 'bundle'>> {
+): Promise<Omit<Measurements, 'bundle' | 'hermes'>> {
   const browser = await launchBrowser();
   try {
     const address = sandbox.wallet.address;
@@ -68,7 +81,7 @@ async function measureInBrowser(
     const target = { url: appUrl, address, jackpotText, backend: sandbox.backend };
 
     progress(`${COLD_LOADS} cold loads of each app`);
-    const loads = { app: [] as LoadMarks[], bare: [] as LoadMarks[] };
+    const loads = { app: [] as ColdLoad[], bare: [] as ColdLoad[] };
     for (let run = 0; run < COLD_LOADS; run += 1) {
       loads.app.push(
         await timeLoad(browser, {
@@ -85,6 +98,9 @@ async function measureInBrowser(
     progress(`counting requests of Home at rest for ${IDLE_WINDOW_MS / 1000} s`);
     const idle = await idleRequests(browser, target, IDLE_WINDOW_MS);
 
+    progress(`counting requests with the page hidden for ${(HIDDEN_SETTLE_MS + HIDDEN_WINDOW_MS) / 1000} s`);
+    const hidden = await hiddenRequests(browser, target, HIDDEN_SETTLE_MS, HIDDEN_WINDOW_MS);
+
     progress('counting React commits per tick on a fake clock');
     const commits = await commitsPerTick(browser, target);
 
@@ -92,7 +108,7 @@ async function measureInBrowser(
     const heap = await heapAfterTicks(browser, target, HEAP_CHECKPOINTS);
     const bareHeap = await heapAtRest(browser, bareUrl, BARE_SELECTOR);
 
-    return { browserVersion: browser.version(), loads, idle, commits, heap, bareHeap };
+    return { browserVersion: browser.version(), loads, idle, hidden, commits, heap, bareHeap };
   } finally {
     await browser.close();
   }
@@ -104,17 +120,25 @@ async function main(): Promise<void> {
   const servers: StaticServer[] = [];
   let sandbox: Sandbox | undefined;
   try {
-    const { appDir, bareDir } = await buildBoth(workDir);
-    const bundle = { app: await measureBundle(appDir), bare: await measureBundle(bareDir) };
+    const dirs = await exportBoth(workDir);
+    const bundle = { app: await measureBundle(dirs.web.app), bare: await measureBundle(dirs.web.bare) };
+    const hermes = {
+      app: await measureHermes(dirs.android.app),
+      bare: await measureHermes(dirs.android.bare),
+    };
 
     progress('starting the sandbox');
     sandbox = await startSandbox();
-    const app = await startStaticServer({ dir: appDir, port: SANDBOX_PORTS.web });
+    const app = await startStaticServer({ dir: dirs.web.app, port: SANDBOX_PORTS.web });
     servers.push(app);
-    const bare = await startStaticServer({ dir: bareDir, port: 0 });
+    const bare = await startStaticServer({ dir: dirs.web.bare, port: 0 });
     servers.push(bare);
 
-    const measurements: Measurements = { bundle, ...(await measureInBrowser(app.url, bare.url, sandbox)) };
+    const measurements: Measurements = {
+      bundle,
+      hermes,
+      ...(await measureInBrowser(app.url, bare.url, sandbox)),
+    };
     const rows = buildRows(measurements);
     console.log(formatTable(rows));
 

@@ -21,7 +21,7 @@ test('BUY TICKET with the terms unticked warns and contacts no wallet', async ({
   expect((await devWallet.state()).history.length).toBe(handledBefore);
 });
 
-test('a wallet that rejects the purchase leaves the chain untouched and the screen goes back', async ({
+test('a wallet that rejects the purchase leaves the chain untouched and the screen open', async ({
   page,
 }) => {
   const lottery = await lotteryAddress();
@@ -30,11 +30,12 @@ test('a wallet that rejects the purchase leaves the chain untouched and the scre
   const soldBefore = await chain.ticketsSold(lottery);
 
   await page.getByRole('button', { name: 'BUY TICKET' }).click();
-  await page.getByLabel('Accept the terms and conditions').click();
+  await page.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }).click();
   await page.getByRole('button', { name: 'BUY TICKET' }).last().click();
 
-  await expect(page.getByLabel('One ticket more')).toBeHidden({ timeout: 20_000 });
-  await expect(page.getByText('Please try again')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel('One ticket more')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'BUY TICKET' }).last()).toBeEnabled();
   expect((await devWallet.state()).history.at(-1)).toMatchObject({ outcome: 'rejected' });
   expect(await chain.ticketsSold(lottery)).toBe(soldBefore);
 });

@@ -21,7 +21,7 @@ test('three tickets bought through the dev wallet land on the chain and in the T
   await page.getByRole('button', { name: 'BUY TICKET' }).click();
   await page.getByLabel('One ticket more').click();
   await page.getByLabel('One ticket more').click();
-  await page.getByLabel('Accept the terms and conditions').click();
+  await page.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }).click();
   await page.getByRole('button', { name: 'BUY TICKET' }).last().click();
 
   // Handed to the wallet and answered: the screen goes back to Home.

@@ -37,6 +37,7 @@ export async function startSandbox(ports: SandboxPorts = SANDBOX_PORTS): Promise
     relayUrl: relay.url,
     rpcUrl: chain.rpcUrl,
     privateKey: player.privateKey,
+    spareKeys: chain.accounts.slice(1).map((account) => account.privateKey),
     port: ports.wallet,
   });
   const backend = await startBackend({ port: ports.backend, apiKey: apiKey(), chain: chain.source });

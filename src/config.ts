@@ -86,5 +86,29 @@ export function tokenContractAddress(): `0x${string}` {
   return value as `0x${string}`;
 }
 
+/**
+ * The https address the native video player's page is given as its own. The page is built in the app; without an
+ * origin YouTube refuses to play (its error 153). Set it to the operator's own site.
+ */
+export function videoPageBaseUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_VIDEO_PAGE_URL, 'https://orvanta.app/');
+}
+
 export const CHAIN_ID = 97;
 export const CHAIN_ID_HEX = '0x61';
+
+const DEFAULT_BACKEND_TIMEOUT_MS = 15_000;
+
+/** How long one backend request may take, answer body included, before it counts as unanswered. */
+export function backendTimeoutMs(): number {
+  const value = Number(process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_BACKEND_TIMEOUT_MS;
+}
+
+const DEFAULT_RECEIPT_TIMEOUT_MS = 180_000;
+
+/** How long a purchase waits for a transaction's receipt before telling the player it is still pending. */
+export function receiptTimeoutMs(): number {
+  const value = Number(process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_RECEIPT_TIMEOUT_MS;
+}

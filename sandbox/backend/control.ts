@@ -6,11 +6,13 @@ import {
   type FaultMode,
   type FaultTable,
   type FaultTarget,
+  type PayloadOverride,
+  type PayloadTable,
 } from './faults';
 import { isPlainObject } from './http';
 import type { LotteryState, SettingsPatch, StoredReport, StoredVote } from './lotteryState';
 import type { LoggedRequest, RequestLog } from './requestLog';
-import { ENDPOINT_NAMES, isEndpointName } from './routes';
+import { ENDPOINT_NAMES, isEndpointName, type EndpointName } from './routes';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -26,6 +28,8 @@ export interface BackendControl {
   /** Spoils the answers of one endpoint ("*": of all); mode "none" clears the endpoint's fault. */
   fail(endpoint: FaultTarget, mode: FaultMode | 'none', options?: FailOptions): void;
   faults(): Record<string, Fault>;
+  /** Puts a payload in place of the endpoint's own answer's until cleared (undefined clears it). */
+  answerWith(endpoint: EndpointName, payload: PayloadOverride | undefined): void;
   /** Changes the data the endpoints answer from. */
   set(patch: SettingsPatch): void;
   /** Back to the sample data, a fresh draw clock, no votes, reports, faults or logged requests. */
@@ -36,17 +40,27 @@ export interface BackendControl {
   votes(): StoredVote[];
 }
 
-export function createControl(state: LotteryState, faults: FaultTable, log: RequestLog): BackendControl {
+export function createControl(
+  state: LotteryState,
+  faults: FaultTable,
+  payloads: PayloadTable,
+  log: RequestLog,
+): BackendControl {
   return {
     fail(endpoint, mode, options = {}) {
       if (mode === 'none') faults.clear(endpoint);
       else faults.set(endpoint, { mode, times: options.times, delayMs: options.delayMs ?? DEFAULT_SLOW_MS });
     },
     faults: () => faults.list(),
+    answerWith(endpoint, payload) {
+      if (payload) payloads.set(endpoint, payload);
+      else payloads.clear(endpoint);
+    },
     set: (patch) => state.apply(patch),
     reset() {
       state.reset();
       faults.clear();
+      payloads.clear();
       log.clear();
     },
     requests: () => log.list(),
@@ -117,6 +131,16 @@ function parseFail(
   return { target: endpoint, mode, options: { times: times as number | undefined, delayMs } };
 }
 
+function parsePayload(input: unknown): { endpoint: EndpointName; payload?: PayloadOverride } | string {
+  if (!isPlainObject(input)) return 'expected a JSON object';
+  const { endpoint, clear, omit } = input;
+  if (!isEndpointName(endpoint)) return `endpoint must be one of ${ENDPOINT_NAMES.join(', ')}`;
+  if (clear === true) return { endpoint };
+  if (omit === true) return { endpoint, payload: { omit: true } };
+  if (!('response' in input)) return 'give response, omit: true or clear: true';
+  return { endpoint, payload: { response: input.response } };
+}
+
 export interface ControlAnswer {
   status: number;
   body: unknown;
@@ -136,6 +160,12 @@ export function handleControl(
       if (typeof parsed === 'string') return { status: 400, body: { error: parsed } };
       control.fail(parsed.target, parsed.mode, parsed.options);
       return { status: 200, body: { faults: control.faults() } };
+    }
+    case 'POST payload': {
+      const parsed = parsePayload(body);
+      if (typeof parsed === 'string') return { status: 400, body: { error: parsed } };
+      control.answerWith(parsed.endpoint, parsed.payload);
+      return { status: 200, body: { ok: true } };
     }
     case 'GET faults':
       return { status: 200, body: { faults: control.faults() } };

@@ -9,6 +9,7 @@ import type { Answer, EndpointName } from './routes';
  * - text-200: the normal answer with the body status as the text "200";
  * - malformed-json: HTTP 200 with a truncated JSON body;
  * - slow: the normal answer after `delayMs`;
+ * - hang: no answer at all; the request stays open until the client gives up or the backend closes;
  * - no-envelope: HTTP 200 with a JSON body that has neither status nor response;
  * - wrong-shape: the normal answer with a record where a list belongs, or a list where a record belongs.
  */
@@ -20,6 +21,7 @@ export const FAULT_MODES = [
   'text-200',
   'malformed-json',
   'slow',
+  'hang',
   'no-envelope',
   'wrong-shape',
 ] as const;
@@ -46,7 +48,8 @@ export const DEFAULT_SLOW_MS = 2000;
 export type Reply =
   | { kind: 'json'; httpStatus: number; body: unknown }
   | { kind: 'raw'; httpStatus: number; text: string }
-  | { kind: 'destroy' };
+  | { kind: 'destroy' }
+  | { kind: 'hang' };
 
 export class FaultTable {
   private readonly faults = new Map<FaultTarget, Fault>();
@@ -89,6 +92,8 @@ export function replacement(mode: FaultMode): Reply | undefined {
   switch (mode) {
     case 'no-answer':
       return { kind: 'destroy' };
+    case 'hang':
+      return { kind: 'hang' };
     case 'http-500':
       return { kind: 'json', httpStatus: 500, body: { status: 500, message: 'Internal server error' } };
     case 'malformed-json':
@@ -124,5 +129,30 @@ export function alter(mode: FaultMode, answer: Answer): Reply {
       return { kind: 'json', httpStatus, body: { ...body, response: spoilShape(body.response) } };
     default:
       return { kind: 'json', httpStatus, body };
+  }
+}
+
+/** A payload that stands in for an endpoint's own; `omit` answers the envelope without a `response` member. */
+export type PayloadOverride = { omit: true } | { omit?: false; response: unknown };
+
+/** Hostile or odd payloads inside an otherwise normal answer, per endpoint, until cleared. */
+export class PayloadTable {
+  private readonly payloads = new Map<EndpointName, PayloadOverride>();
+
+  set(endpoint: EndpointName, payload: PayloadOverride): void {
+    this.payloads.set(endpoint, payload);
+  }
+
+  clear(endpoint?: EndpointName): void {
+    if (endpoint === undefined) this.payloads.clear();
+    else this.payloads.delete(endpoint);
+  }
+
+  /** The answer with the endpoint's stand-in payload, when it has one. */
+  apply(endpoint: EndpointName, answer: Answer): Answer {
+    const payload = this.payloads.get(endpoint);
+    if (!payload) return answer;
+    const { response: _own, ...envelope } = answer.body;
+    return { ...answer, body: payload.omit ? envelope : { ...envelope, response: payload.response } };
   }
 }

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import type { LotteryChainSource } from './chainSource';
-import { isLoopback } from './http';
 import { startBackend, type RunningBackend } from './server';
 
 const KEY = 'SandboxKey0123456789abcdefghijklmno';
@@ -190,8 +189,30 @@ describe('control routes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  test('a hung request stays open until the client gives up; cleared, the endpoint answers again', async () => {
+    await control('POST', 'fail', { endpoint: 'getFiles', mode: 'hang' });
+    await expect(
+      fetch(`${backend.url}/local/v1/getFiles`, {
+        headers: { apikey: KEY },
+        signal: AbortSignal.timeout(200),
+      }),
+    ).rejects.toThrow();
+    await control('POST', 'fail', { endpoint: 'getFiles', mode: 'none' });
+    expect((await api('getFiles')).status).toBe(200);
+  });
+
+  test('a stand-in payload replaces the response in a normal envelope until cleared', async () => {
+    await control('POST', 'payload', { endpoint: 'getTimeLeft', response: { timeLeft: '-5' } });
+    expect((await api('getTimeLeft')).body).toEqual({ status: 200, response: { timeLeft: '-5' } });
+    await control('POST', 'payload', { endpoint: 'getTimeLeft', omit: true });
+    expect((await api('getTimeLeft')).body).toEqual({ status: 200 });
+    await control('POST', 'payload', { endpoint: 'getTimeLeft', clear: true });
+    expect((await api('getTimeLeft')).body.response).toEqual(expect.objectContaining({ totalTime: 604800 }));
+  });
+
   test.each<[string, string, string, unknown, number]>([
     ['an unknown endpoint', 'POST', 'fail', { endpoint: 'nope', mode: 'http-500' }, 400],
+    ['a payload without one', 'POST', 'payload', { endpoint: 'getFiles' }, 400],
     ['an unknown mode', 'POST', 'fail', { endpoint: 'getFiles', mode: 'crash' }, 400],
     ['an unknown field', 'POST', 'set', { jackpot: 5 }, 400],
     ['a negative time', 'POST', 'set', { timeLeft: -1 }, 400],
@@ -203,17 +224,6 @@ describe('control routes', () => {
   test('a POST without a JSON content type is refused', async () => {
     const response = await fetch(`${backend.url}/__control/reset`, { method: 'POST', body: '{}' });
     expect(response.status).toBe(415);
-  });
-
-  test.each<[string | undefined, boolean]>([
-    ['127.0.0.1', true],
-    ['::1', true],
-    ['::ffff:127.0.0.1', true],
-    ['192.168.1.20', false],
-    ['::ffff:10.0.0.1', false],
-    [undefined, false],
-  ])('a peer at %s counts as this machine: %s', (address, loopback) => {
-    expect(isLoopback(address)).toBe(loopback);
   });
 });
 

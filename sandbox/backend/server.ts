@@ -1,22 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { refuseForeign } from '../guard';
 import { listenOnLoopback } from '../loopback';
+import { BodyTooLarge, readBody, sendTooLarge } from '../requestBody';
 
 import type { LotteryChainSource } from './chainSource';
 import { CONTROL_PREFIX, createControl, handleControl, type BackendControl } from './control';
-import { alter, FaultTable, replacement, type Reply } from './faults';
-import {
-  BodyTooLarge,
-  corsHeaders,
-  isLoopback,
-  isPlainObject,
-  keyMatches,
-  parseJson,
-  preflightHeaders,
-  readBody,
-  send,
-  sendJson,
-} from './http';
+import { alter, FaultTable, PayloadTable, replacement, type Reply } from './faults';
+import { corsHeaders, isPlainObject, keyMatches, parseJson, preflightHeaders, send, sendJson } from './http';
 import { LotteryState } from './lotteryState';
 import { headersWithoutKey, RequestLog } from './requestLog';
 import { API_PREFIX, matchRoute, refuse, type Answer } from './routes';
@@ -44,14 +35,20 @@ interface Services {
   apiKey: string;
   state: LotteryState;
   faults: FaultTable;
+  payloads: PayloadTable;
   log: RequestLog;
   control: BackendControl;
   origin: () => string;
   delay: (ms: number) => Promise<void>;
 }
 
+/** Largest request body taken; a larger one is answered 413. */
+export const BODY_LIMIT = 1024 * 1024;
+
 function deliver(request: IncomingMessage, response: ServerResponse, reply: Reply): void {
   const cors = corsHeaders(request);
+  // A hung request is simply never answered; closing the backend ends its connection with the others.
+  if (reply.kind === 'hang') return;
   if (reply.kind === 'destroy') request.socket.destroy();
   else if (reply.kind === 'raw')
     send(response, reply.httpStatus, reply.text, 'application/json; charset=utf-8', cors);
@@ -68,7 +65,7 @@ async function serveApi(
   url: URL,
   text: string,
 ): Promise<Reply> {
-  const { state, faults, log } = services;
+  const { state, faults, payloads, log } = services;
   const given = request.headers.apikey;
   const parsed = text === '' ? undefined : parseJson(text);
   log.add({
@@ -107,6 +104,7 @@ async function serveApi(
   } catch (error) {
     answer = refuse(500, `Backend error: ${error instanceof Error ? error.message : String(error)}`);
   }
+  answer = payloads.apply(match.name, answer);
   return fault ? alter(fault.mode, answer) : answerReply(answer);
 }
 
@@ -138,10 +136,6 @@ async function serveControl(
   path: string,
   text: string,
 ) {
-  if (!isLoopback(request.socket.remoteAddress)) {
-    sendJson(response, 403, { error: 'control routes answer this machine only' });
-    return;
-  }
   let body: unknown;
   if (request.method === 'POST') {
     // A JSON content type keeps pages in a browser from posting here without a preflight this route never grants.
@@ -166,13 +160,15 @@ async function serveControl(
 }
 
 async function route(services: Services, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  if (refuseForeign(request, response)) return;
   const url = new URL(request.url ?? '/', 'http://sandbox.invalid');
   const path = url.pathname;
   let text: string;
   try {
-    text = await readBody(request);
+    text = await readBody(request, BODY_LIMIT);
   } catch (error) {
-    if (error instanceof BodyTooLarge) sendJson(response, 413, { status: 413, message: error.message });
+    if (!(error instanceof BodyTooLarge)) throw error;
+    sendTooLarge(request, response, { status: 413, message: error.message });
     return;
   }
   if (path.startsWith(CONTROL_PREFIX)) return serveControl(services, request, response, path, text);
@@ -193,6 +189,7 @@ async function route(services: Services, request: IncomingMessage, response: Ser
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const state = new LotteryState(options.chain, options.now ?? Date.now);
   const faults = new FaultTable();
+  const payloads = new PayloadTable();
   const log = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
@@ -200,8 +197,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     apiKey: options.apiKey,
     state,
     faults,
+    payloads,
     log,
-    control: createControl(state, faults, log),
+    control: createControl(state, faults, payloads, log),
     origin: () => origin,
     delay: (ms) =>
       new Promise((resolve) => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createWalletClient, http, parseAbi, parseUnits } from 'viem';
+import { createPublicClient, createWalletClient, http, parseAbi, parseUnits } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
 import { tokenContractAddress } from '../../src/config';
@@ -91,10 +91,28 @@ describe('startChain', () => {
     }
   });
 
-  it('holds transactions in the pool while automine is off', async () => {
+  it('mines a block about every second, with or without transactions', async () => {
+    expect(chain.blockTime).toBe(1);
+    const reader = createPublicClient({ transport: http(chain.rpcUrl), pollingInterval: 50 });
+    const first = await reader.getBlock();
+    await new Promise<void>((resolve) => {
+      const stop = reader.watchBlockNumber({
+        onBlockNumber: (number) => {
+          if (number < first.number + 2n) return;
+          stop();
+          resolve();
+        },
+      });
+    });
+    const third = await reader.getBlock({ blockNumber: first.number + 2n });
+    expect(third.transactions).toEqual([]);
+    expect(Number(third.timestamp - first.timestamp)).toBe(2);
+  });
+
+  it('holds transactions in the pool while mining is paused', async () => {
     const snapshot = await chain.snapshot();
     try {
-      await chain.setAutomine(false);
+      await chain.pauseMining();
       const client = playerClient(2);
       await client.writeContract({
         address: chain.tokenAddress,
@@ -108,7 +126,7 @@ describe('startChain', () => {
       await chain.mine();
       expect(await chain.source.orvtBalance(chain.lotteryAddress)).toBe('5');
     } finally {
-      await chain.setAutomine(true);
+      await chain.resumeMining();
       await chain.revert(snapshot);
     }
   });

@@ -35,14 +35,16 @@ export interface WalletSession {
  */
 export async function startWalletSession(
   chain: SandboxChain,
-  options: Partial<Pick<DevWalletOptions, 'chainId' | 'extraAccounts'>> & { auto?: boolean } = {},
+  options: Partial<Pick<DevWalletOptions, 'chainId' | 'extraAccounts' | 'signing'>> & { auto?: boolean } = {},
 ): Promise<WalletSession> {
   const bridge = await startBridge({ port: 0 });
   const wallet = await startDevWallet({
     bridgeUrl: bridge.url,
     rpcUrl: chain.rpcUrl,
     privateKey: chain.accounts[0].privateKey,
+    spareKeys: chain.accounts.slice(1).map((account) => account.privateKey),
     port: 0,
+    signing: options.signing,
     chainId: options.chainId,
     extraAccounts: options.extraAccounts,
   });

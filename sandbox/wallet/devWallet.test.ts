@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeFunctionData, parseAbi, type Hash } from 'viem';
+import { createPublicClient, encodeFunctionData, http, numberToHex, parseAbi, type Hash } from 'viem';
 
 import { startBridge, type Bridge } from '../bridge/bridge';
 import { startChain, type SandboxChain } from '../chain/startChain';
@@ -11,7 +11,10 @@ let bridge: Bridge;
 let wallet: DevWallet;
 let dapp: DappConnector;
 
-const approveAbi = parseAbi(['function approve(address spender, uint256 amount) returns (bool)']);
+const playerCalls = parseAbi([
+  'function approve(address spender, uint256 amount) returns (bool)',
+  'function buyTicket(uint256 count) returns (bool)',
+]);
 
 async function post(path: string, body: unknown, contentType = 'application/json') {
   const response = await fetch(`${wallet.url}${path}`, {
@@ -26,13 +29,33 @@ async function state(): Promise<WalletState> {
   return (await (await fetch(`${wallet.url}/state`)).json()) as WalletState;
 }
 
-function approveTransaction() {
+/** The player's transaction count at the latest block, as the app sends it. */
+async function latestNonce(): Promise<`0x${string}`> {
+  const reader = createPublicClient({ transport: http(chain.rpcUrl) });
+  return numberToHex(await reader.getTransactionCount({ address: chain.accounts[0].address }));
+}
+
+async function approveTransaction(amount = 5n, nonce?: `0x${string}`) {
   return {
     from: chain.accounts[0].address,
     to: chain.tokenAddress,
     value: '0x0',
-    nonce: '0x0',
-    data: encodeFunctionData({ abi: approveAbi, functionName: 'approve', args: [chain.lotteryAddress, 5n] }),
+    nonce: nonce ?? (await latestNonce()),
+    data: encodeFunctionData({
+      abi: playerCalls,
+      functionName: 'approve',
+      args: [chain.lotteryAddress, amount],
+    }),
+  };
+}
+
+async function buyTransaction(nonce: `0x${string}`) {
+  return {
+    from: chain.accounts[0].address,
+    to: chain.lotteryAddress,
+    value: '0x0',
+    nonce,
+    data: encodeFunctionData({ abi: playerCalls, functionName: 'buyTicket', args: [1n] }),
   };
 }
 
@@ -43,6 +66,7 @@ beforeAll(async () => {
     bridgeUrl: bridge.url,
     rpcUrl: chain.rpcUrl,
     privateKey: chain.accounts[0].privateKey,
+    spareKeys: [chain.accounts[1].privateKey],
     port: 0,
   });
 });
@@ -84,7 +108,7 @@ describe('dev wallet control API', () => {
     expect(await connecting).toMatchObject({ chainId: 97, accounts: [chain.accounts[0].address] });
     expect((await state()).session).toMatchObject({ chainId: 97, protocol: 'v1', server: bridge.url });
 
-    const rejected = dapp.connector.sendTransaction(approveTransaction());
+    const rejected = dapp.connector.sendTransaction(await approveTransaction());
     const first = (await wallet.waitFor((s) => s.pendingRequests.length === 1)).pendingRequests[0];
     expect(first.call).toEqual({
       contract: 'token',
@@ -94,7 +118,7 @@ describe('dev wallet control API', () => {
     expect((await post('/reject', { id: first.id })).status).toBe(200);
     await expect(rejected).rejects.toThrow('User rejected');
 
-    const signed = dapp.connector.sendTransaction(approveTransaction());
+    const signed = dapp.connector.sendTransaction(await approveTransaction());
     const second = (await wallet.waitFor((s) => s.pendingRequests.length === 1)).pendingRequests[0];
     const approval = await post('/approve', { id: second.id });
     const hash = (await signed) as Hash;
@@ -110,11 +134,56 @@ describe('dev wallet control API', () => {
     [{ auto: true }, 'approved'],
   ])('answers by itself in mode %j', async (mode, outcome) => {
     expect((await post('/mode', mode)).status).toBe(200);
-    const answer = dapp.connector.sendTransaction(approveTransaction());
-    await (outcome === 'approved'
-      ? expect(answer).resolves.toMatch(/^0x[0-9a-f]{64}$/)
-      : expect(answer).rejects.toThrow());
+    const answer = dapp.connector.sendTransaction(await approveTransaction());
+    if (outcome === 'approved') await chain.confirm((await answer) as Hash);
+    else await expect(answer).rejects.toThrow();
     expect((await state()).history.at(-1)?.outcome).toBe(outcome);
+  });
+
+  it('as a strict wallet uses the given nonce and refuses a buy whose approval is not mined yet', async () => {
+    expect((await state()).signing).toBe('strict');
+    expect((await post('/mode', { auto: true })).status).toBe(200);
+    const snapshot = await chain.snapshot();
+    await chain.pauseMining();
+    try {
+      const nonce = await latestNonce();
+      const approval = (await dapp.connector.sendTransaction(
+        await approveTransaction(10n ** 14n, nonce),
+      )) as Hash;
+      // The app's nonce is used as given: the same nonce again would replace the pending approval.
+      await expect(dapp.connector.sendTransaction(await approveTransaction(1n, nonce))).rejects.toThrow(
+        /underpriced|replacement/i,
+      );
+      // Estimated at the latest block, where the approval is not in yet: refused with the estimate's error.
+      const next = numberToHex(BigInt(nonce) + 1n);
+      await expect(dapp.connector.sendTransaction(await buyTransaction(next))).rejects.toThrow(
+        'insufficient allowance',
+      );
+      expect((await state()).history.slice(-2).map((entry) => entry.outcome)).toEqual(['failed', 'failed']);
+      await chain.mine();
+      expect((await chain.confirm(approval)).status).toBe('success');
+      const bought = (await dapp.connector.sendTransaction(await buyTransaction(next))) as Hash;
+      await chain.mine();
+      expect((await chain.confirm(bought)).status).toBe('success');
+    } finally {
+      await chain.resumeMining();
+      await chain.revert(snapshot);
+    }
+  });
+
+  it('switches to another held account and tells the app in a session update', async () => {
+    const other = chain.accounts[1].address;
+    const updated = new Promise<unknown>((resolve) =>
+      dapp.connector.on('session_update', (_error, payload) => resolve(payload)),
+    );
+    expect((await post('/account', { address: '0x0000000000000000000000000000000000000001' })).status).toBe(
+      400,
+    );
+    expect((await post('/account', { address: other })).status).toBe(200);
+    await updated;
+    expect(dapp.connector.accounts).toEqual([other]);
+    expect((await state()).session?.accounts).toEqual([other]);
+    expect((await post('/account', { address: chain.accounts[0].address })).status).toBe(200);
   });
 
   it('ends the session for the app on disconnect', async () => {

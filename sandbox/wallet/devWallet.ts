@@ -2,9 +2,17 @@ import type { Hex } from 'viem';
 
 import { CHAIN_ID } from '../../src/config';
 import { startControlServer } from './controlServer';
-import { WalletPeer, type HandledRequest, type WalletState } from './walletPeer';
+import { WalletPeer, type HandledRequest, type SigningMode, type WalletState } from './walletPeer';
 
-export type { CallRequestView, HandledRequest, WalletMode, WalletState } from './walletPeer';
+export type { CallRequestView, HandledRequest, SigningMode, WalletMode, WalletState } from './walletPeer';
+
+/** DEV_WALLET_SIGNING=lenient, or strict (the default). */
+export function signingSetting(): SigningMode {
+  const value = process.env.DEV_WALLET_SIGNING;
+  if (value === undefined || value === '' || value === 'strict') return 'strict';
+  if (value === 'lenient') return 'lenient';
+  throw new Error(`DEV_WALLET_SIGNING must be strict or lenient, not "${value}"`);
+}
 
 export interface DevWalletOptions {
   /** When set, only session links naming this bridge are paired; every bridge must be on loopback anyway. */
@@ -12,6 +20,10 @@ export interface DevWalletOptions {
   /** JSON-RPC endpoint of the node the wallet signs for. */
   rpcUrl: string;
   privateKey: Hex;
+  /** Keys of further accounts the player can switch to. */
+  spareKeys?: Hex[];
+  /** How transactions are checked before signing; defaults to the DEV_WALLET_SIGNING setting. */
+  signing?: SigningMode;
   /** Port of the control API and page; 0 picks a free one. */
   port: number;
   /** Chain id the session reports (default 97); another one pretends the wallet is on another chain. */
@@ -38,6 +50,8 @@ export interface DevWallet {
   setOnline(online: boolean): Promise<void>;
   /** Sends a v2 session event, as a wallet app whose player switches account or chain. */
   emitSessionEvent(name: 'accountsChanged' | 'chainChanged', data: unknown): Promise<void>;
+  /** Shares and signs with another held account from now on, telling the app in a session update. */
+  switchAccount(address: string): void;
   disconnect(): Promise<void>;
   /** Ends the session and stops the control API. */
   close(): Promise<void>;
@@ -48,7 +62,8 @@ export async function startDevWallet(options: DevWalletOptions): Promise<DevWall
   const peer = new WalletPeer({
     bridgeUrl: options.bridgeUrl,
     rpcUrl: options.rpcUrl,
-    privateKey: options.privateKey,
+    privateKeys: [options.privateKey, ...(options.spareKeys ?? [])],
+    signing: options.signing ?? signingSetting(),
     chainId: options.chainId ?? CHAIN_ID,
     extraAccounts: options.extraAccounts,
     relayUrl: options.relayUrl,
@@ -66,6 +81,7 @@ export async function startDevWallet(options: DevWalletOptions): Promise<DevWall
     setMode: (mode) => peer.setMode(mode),
     setOnline: (online) => peer.setOnline(online),
     emitSessionEvent: (name, data) => peer.emitSessionEvent(name, data),
+    switchAccount: (address) => peer.switchAccount(address),
     disconnect: () => peer.disconnect(),
     close: async () => {
       await peer.close();

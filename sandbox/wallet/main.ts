@@ -1,12 +1,13 @@
 import type { Hex } from 'viem';
 
 import { rpcUrl, SANDBOX_PORTS, walletConnectBridgeUrl, walletConnectRelayUrl } from '../../src/config';
-import { devAccount } from '../chain/devAccounts';
+import { devAccount, PLAYER_INDEXES } from '../chain/devAccounts';
 import { startDevWallet } from './devWallet';
 
 /**
  * Dev wallet on its default port, signing as anvil player account 1 unless DEV_WALLET_PRIVATE_KEY names another
- * key. DEV_WALLET_AUTO=1 answers every request by itself; DEV_WALLET_CHAIN_ID pretends another chain.
+ * key; the other players' accounts can be switched to. DEV_WALLET_AUTO=1 answers every request by itself;
+ * DEV_WALLET_CHAIN_ID pretends another chain; DEV_WALLET_SIGNING=lenient brings back the forgiving signer.
  */
 async function main(): Promise<void> {
   const wallet = await startDevWallet({
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
     relayUrl: walletConnectRelayUrl(),
     rpcUrl: rpcUrl(),
     privateKey: (process.env.DEV_WALLET_PRIVATE_KEY as Hex | undefined) ?? devAccount(1).privateKey,
+    spareKeys: PLAYER_INDEXES.slice(1).map((index) => devAccount(index).privateKey),
     port: SANDBOX_PORTS.wallet,
     chainId: process.env.DEV_WALLET_CHAIN_ID ? Number(process.env.DEV_WALLET_CHAIN_ID) : undefined,
   });

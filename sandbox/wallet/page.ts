@@ -15,7 +15,7 @@ export const WALLET_PAGE = `<!doctype html>
 </head>
 <body>
 <h1>Orvanta Dev Wallet</h1>
-<p>Account <code id="address"></code> on chain <code id="chain"></code></p>
+<p>Account <code id="address"></code> on chain <code id="chain"></code>, <span id="signing"></span> signing</p>
 <p id="error" role="alert"></p>
 <section>
   <h2>Pair</h2>
@@ -29,6 +29,7 @@ export const WALLET_PAGE = `<!doctype html>
   <label><input type="checkbox" id="auto"> Answer automatically</label>
   <label><input type="checkbox" id="rejectAll"> Reject every transaction</label>
 </section>
+<section><h2>Accounts</h2><div id="accounts"></div></section>
 <section><h2>Session</h2><div id="session"></div></section>
 <section><h2>Pending</h2><div id="pending"></div></section>
 <section><h2>History</h2><div id="history"></div></section>
@@ -66,6 +67,16 @@ async function refresh() {
   const state = await (await fetch('/state')).json();
   $('address').textContent = state.address;
   $('chain').textContent = state.chainId;
+  $('signing').textContent = state.signing;
+  const accounts = $('accounts');
+  accounts.replaceChildren();
+  for (const address of state.accounts) {
+    const button = document.createElement('button');
+    button.appendChild(text(address === state.address ? address + ' (in use)' : 'Switch to ' + address));
+    button.disabled = address === state.address;
+    button.onclick = () => post('/account', { address });
+    accounts.appendChild(button);
+  }
   $('auto').checked = state.mode.auto;
   $('rejectAll').checked = state.mode.rejectAll;
   const session = $('session');

@@ -59,7 +59,7 @@ export function pairV1(uri: string, allowedBridge: string | undefined, events: L
   connector.on('session_request', (error, payload: SessionRequestPayload) => {
     if (error || ended) return;
     const [{ peerMeta, chainId }] = payload.params;
-    events.sessionRequest({
+    events.sessionRequest(payload.id, {
       peerName: peerMeta?.name ?? '',
       peerUrl: peerMeta?.url ?? '',
       requestedChainId: chainId ?? null,
@@ -83,6 +83,7 @@ export function pairV1(uri: string, allowedBridge: string | undefined, events: L
     server: bridge,
     approveSession: async (chainId, accounts) => connector.approveSession({ chainId, accounts }),
     rejectSession: async () => connector.rejectSession({ message: 'Session rejected by the player' }),
+    updateSession: async (chainId, accounts) => connector.updateSession({ chainId, accounts }),
     approveRequest: async (id, result) => connector.approveRequest({ id, result }),
     rejectRequest: async (id, error: RequestError) => connector.rejectRequest({ id, error }),
     disconnect: async () => {

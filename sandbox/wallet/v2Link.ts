@@ -48,10 +48,15 @@ export async function pairV2(
   const requests = new Map<number, { topic: string; id: number }>();
   let nextRequest = 1;
 
+  const localId = (): number => {
+    const id = nextRequest;
+    nextRequest += 1;
+    return id;
+  };
   const onProposal = ({ id, params }: Proposal): void => {
     if (params.pairingTopic !== pairingTopic) return;
     proposalId = id;
-    events.sessionRequest({
+    events.sessionRequest(localId(), {
       peerName: params.proposer.metadata.name,
       peerUrl: params.proposer.metadata.url,
       requestedChainId: requestedChain(params),
@@ -59,8 +64,7 @@ export async function pairV2(
   };
   const onRequest = ({ topic, id, params }: Request): void => {
     if (topic !== sessionTopic) return;
-    const local = nextRequest;
-    nextRequest += 1;
+    const local = localId();
     requests.set(local, { topic, id });
     const callParams: unknown = params.request.params;
     events.callRequest(local, params.request.method, Array.isArray(callParams) ? callParams : []);
@@ -99,23 +103,38 @@ export async function pairV2(
     await client.respond({ topic: request.topic, response: { id: request.id, jsonrpc: '2.0', ...answer } });
   };
 
+  const namespaces = (chainId: number, accounts: string[]) => {
+    const chain = `eip155:${chainId}`;
+    return {
+      eip155: {
+        chains: [chain],
+        accounts: accounts.map((account) => `${chain}:${account}`),
+        methods,
+        events: ['accountsChanged', 'chainChanged'],
+      },
+    };
+  };
+
   return {
     protocol: 'v2',
     server: relayUrl,
     approveSession: async (chainId, accounts) => {
-      const chain = `eip155:${chainId}`;
-      const { topic } = await client.approve({
-        id: proposal(),
-        namespaces: {
-          eip155: {
-            chains: [chain],
-            accounts: accounts.map((account) => `${chain}:${account}`),
-            methods,
-            events: ['accountsChanged', 'chainChanged'],
-          },
-        },
-      });
+      const { topic } = await client.approve({ id: proposal(), namespaces: namespaces(chainId, accounts) });
       sessionTopic = topic;
+    },
+    // Wallet apps both update the session's namespaces and announce the new account in an event.
+    updateSession: async (chainId, accounts) => {
+      if (!sessionTopic) return;
+      const { acknowledged } = await client.update({
+        topic: sessionTopic,
+        namespaces: namespaces(chainId, accounts),
+      });
+      await acknowledged();
+      await client.emit({
+        topic: sessionTopic,
+        event: { name: 'accountsChanged', data: accounts },
+        chainId: `eip155:${chainId}`,
+      });
     },
     rejectSession: async () => {
       await client.reject({ id: proposal(), reason: getSdkError('USER_REJECTED') });

@@ -13,7 +13,8 @@ export interface RequestError {
 
 /** What a link reports to the wallet: the app's session request, its calls, and the session's end. */
 export interface LinkEvents {
-  sessionRequest(offer: SessionOffer): void;
+  /** `id` names the request in the control API, from the same series as the calls' ids. */
+  sessionRequest(id: number, offer: SessionOffer): void;
   /** `id` is the wallet's own id for the call: small enough for the control API's JSON numbers. */
   callRequest(id: number, method: string, params: unknown[]): void;
   disconnected(): void;
@@ -26,12 +27,14 @@ export interface WalletLink {
   readonly server: string;
   approveSession(chainId: number, accounts: string[]): Promise<void>;
   rejectSession(): Promise<void>;
+  /** Tells the app of the accounts now shared. */
+  updateSession(chainId: number, accounts: string[]): Promise<void>;
   approveRequest(id: number, result: string): Promise<void>;
   rejectRequest(id: number, error: RequestError): Promise<void>;
   /** Tells the app that the session is over, then stops talking to the server. */
   disconnect(): Promise<void>;
   /** Stops talking to the server (or starts again), as a phone that loses its network. */
   setOnline(online: boolean): Promise<void>;
-  /** Tells the app of a change in the session, such as another account or chain. */
+  /** Tells the app of a change in the session in a v2 session event, such as another chain. */
   emitSessionEvent(name: 'accountsChanged' | 'chainChanged', data: unknown): Promise<void>;
 }

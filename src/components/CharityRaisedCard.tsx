@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFastRefresh } from '../refresh/RefreshContext';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { useStrings } from '../i18n/useStrings';
-import { getAmountAndTicketsSoldAndFunds, type Amount } from '../services/api';
+import { getAmountAndTicketsSoldAndFunds } from '../services/api';
+import type { Amount } from '../services/records';
 import { HeartImage } from './images/HeartImage';
+import { useHeldState } from './useHeldState';
 import { useLoad } from './useLoad';
 
 export interface CharityRaisedCardProps {
@@ -22,7 +23,7 @@ export function CharityRaisedCard({ borderWidth = 3, borderColor = '#fff' }: Cha
   const theme = useAppTheme();
   const strings = useStrings();
   const fast = useFastRefresh();
-  const [funds, setFunds] = useState<Amount>(0);
+  const [funds, setFunds] = useHeldState<Amount>(0);
 
   useLoad(getAmountAndTicketsSoldAndFunds, ({ fundsRaised }) => setFunds(fundsRaised), [fast]);
 

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { createAppStore, languageSetting } from '../store';
 import { currentAmounts } from '../testing/backendAnswers';
+import { loadAllLanguageTables } from '../testing/languageTables';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { withTestBackend } from '../testing/sandboxBackend';
 import { JackpotBanner } from './JackpotBanner';
@@ -15,6 +16,8 @@ function renderBanner(language = 'eng') {
   store.dispatch(languageSetting(language));
   return renderWithProviders(<JackpotBanner />, { store });
 }
+
+beforeAll(loadAllLanguageTables);
 
 describe('JackpotBanner', () => {
   test('shows the jackpot and tickets sold as received and reloads them on the fast tick', async () => {

@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFastRefresh } from '../refresh/RefreshContext';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { useStrings } from '../i18n/useStrings';
-import { getAmountAndTicketsSoldAndFunds, type Amount } from '../services/api';
+import { getAmountAndTicketsSoldAndFunds } from '../services/api';
+import type { Amount } from '../services/records';
 import { JackpotLabel } from './JackpotLabel';
+import { useHeldState } from './useHeldState';
 import { useLoad } from './useLoad';
 
 interface BannerState {
@@ -18,7 +19,7 @@ export function JackpotBanner() {
   const theme = useAppTheme();
   const strings = useStrings();
   const fast = useFastRefresh();
-  const [banner, setBanner] = useState<BannerState>({ jackpot: 0, ticketsSold: 0 });
+  const [banner, setBanner] = useHeldState<BannerState>({ jackpot: 0, ticketsSold: 0 });
 
   useLoad(
     getAmountAndTicketsSoldAndFunds,

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { stringsFor } from '../i18n/useStrings';
 import { createAppStore, languageSetting } from '../store';
 import { expectRings, fakeCountdownTicker, ringValues, tickSeconds } from '../testing/countdownRings';
+import { loadAllLanguageTables } from '../testing/languageTables';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { withTestBackend } from '../testing/sandboxBackend';
 import { LotteryHeader } from './LotteryHeader';
@@ -14,6 +15,8 @@ const backend = withTestBackend();
 afterEach(() => {
   jest.useRealTimers();
 });
+
+beforeAll(loadAllLanguageTables);
 
 describe('LotteryHeader', () => {
   test('shows the backend countdown on four rings with their captions', async () => {

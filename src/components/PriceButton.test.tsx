@@ -4,7 +4,7 @@ import { createAppStore, ticketPriceSetting } from '../store';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { PriceButton } from './PriceButton';
 
-const button = () => screen.getByRole('button', { name: 'BUY TICKET' });
+const button = () => screen.getByRole('button', { name: /BUY TICKET$/ });
 const priceBox = () => screen.queryByTestId('price-box');
 
 describe('PriceButton', () => {

@@ -17,7 +17,6 @@ export function ThemeButton({ labelName, onPress, disabled = false }: ThemeButto
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={labelName}
-      accessibilityState={{ disabled }}
       style={theme.btnStyles}
     >
       <Text style={[theme.btnText, styles.label, { fontFamily: theme.fonts.regularText }]}>{labelName}</Text>

@@ -1,5 +1,8 @@
 import { stringsFor } from '../i18n/useStrings';
+import { loadAllLanguageTables } from '../testing/languageTables';
 import { jackpotLabelLayout } from './jackpotLabel';
+
+beforeAll(loadAllLanguageTables);
 
 describe('jackpotLabelLayout', () => {
   test.each([

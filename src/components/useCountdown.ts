@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { useSlowRefresh } from '../refresh/RefreshContext';
 import { timeLeftForDraw } from '../services/api';
+import { useHeldState } from './useHeldState';
 import { useLoad } from './useLoad';
 
 export interface Countdown {
@@ -17,7 +18,7 @@ const TICK_MS = 1000;
  */
 export function useCountdown(): Countdown {
   const slow = useSlowRefresh();
-  const [countdown, setCountdown] = useState<Countdown>({ timeLeft: 0, totalTime: 0 });
+  const [countdown, setCountdown] = useHeldState<Countdown>({ timeLeft: 0, totalTime: 0 });
 
   useLoad(timeLeftForDraw, ({ timeLeft, totalTime }) => setCountdown({ timeLeft, totalTime }), [slow]);
 
@@ -28,7 +29,7 @@ export function useCountdown(): Countdown {
       );
     }, TICK_MS);
     return () => clearInterval(ticker);
-  }, []);
+  }, [setCountdown]);
 
   return countdown;
 }

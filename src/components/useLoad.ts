@@ -2,12 +2,31 @@ import { useEffect, useEffectEvent, useRef, type DependencyList } from 'react';
 
 /**
  * Starts `load` on mount and whenever `deps` change, and hands each answer to `onAnswer` unless the component has
- * gone meanwhile. Loads are not cancelled or ordered: when two overlap, the one that answers last wins.
+ * gone meanwhile. A component has at most one load open: when `deps` change while one is open, no second one
+ * starts; once the open one ends, one new load starts in its place and the stale answer is dropped. So a backend
+ * that hangs holds one request per loading component, not one per tick, and the first answer after it recovers
+ * is a fresh one.
  */
 export function useLoad<T>(load: () => Promise<T>, onAnswer: (value: T) => void, deps: DependencyList): void {
   const mounted = useRef(false);
+  const open = useRef(false);
+  const again = useRef(false);
   const startLoad = useEffectEvent(load);
   const deliver = useEffectEvent(onAnswer);
+
+  const run = useEffectEvent(async () => {
+    open.current = true;
+    let value: T;
+    try {
+      do {
+        again.current = false;
+        value = await startLoad();
+      } while (again.current && mounted.current);
+    } finally {
+      open.current = false;
+    }
+    if (mounted.current) deliver(value);
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -17,9 +36,8 @@ export function useLoad<T>(load: () => Promise<T>, onAnswer: (value: T) => void,
   }, []);
 
   useEffect(() => {
-    startLoad().then((value) => {
-      if (mounted.current) deliver(value);
-    });
+    if (open.current) again.current = true;
+    else run();
     // The caller's deps say when to load again; `load` and `onAnswer` are read fresh each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);

@@ -11,6 +11,7 @@ import { portuguese } from './portuguese';
 import { russian } from './russian';
 import { spanish } from './spanish';
 import { turkish } from './turkish';
+import { loadAllLanguageTables } from '../testing/languageTables';
 import { LANGUAGE_CODES, languageTable } from './index';
 import type { CatalogKey, LanguageCode, LanguageTable, StringKey } from './types';
 
@@ -256,6 +257,8 @@ describe('scripts', () => {
 });
 
 describe('languageTable', () => {
+  beforeAll(loadAllLanguageTables);
+
   test.each(CODES)('"%s" gives its own table', (code) => {
     expect(languageTable(code)).toBe(TABLES[code]);
   });

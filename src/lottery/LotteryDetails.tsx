@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { useLoad } from '../components/useLoad';
 import { getLottery } from '../services/api';
 import { debugLog } from '../services/debugLog';
 
@@ -14,12 +15,14 @@ export function useLotteryId(): number | undefined {
 export function LotteryDetailsProvider({ children }: { children: ReactNode }) {
   const [lotteryId, setLotteryId] = useState<number | undefined>(undefined);
 
-  useEffect(() => {
-    getLottery().then((id) => {
+  useLoad(
+    getLottery,
+    (id) => {
       debugLog('lottery id', id);
       setLotteryId(id);
-    });
-  }, []);
+    },
+    [],
+  );
 
   return <LotteryDetails.Provider value={lotteryId}>{children}</LotteryDetails.Provider>;
 }

@@ -1,14 +1,18 @@
 /** @jest-environment node */
 import { startBackend, type RunningBackend } from '../../sandbox/backend/server';
-import { FAULT_MODES, type FaultMode } from '../../sandbox/backend/faults';
+import { FAULT_MODES, type FaultMode, type PayloadOverride } from '../../sandbox/backend/faults';
 import type { SettingsPatch } from '../../sandbox/backend/lotteryState';
 import type { EndpointName } from '../../sandbox/backend/routes';
+import { backendTimeoutMs } from '../config';
 import * as api from './api';
 import * as log from './debugLog';
+import { ORVAPP_URLS } from './endpoints';
 
 const KEY = 'TestKey0123456789abcdefghijklmnopqrs';
 const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const CLOCK = Date.parse('2026-05-10T12:00:00Z');
+/** Short, so that a hung backend costs the tests little. */
+const TIMEOUT_MS = 300;
 
 let backend: RunningBackend;
 let deadUrl: string;
@@ -27,6 +31,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;
   process.env.EXPO_PUBLIC_API_KEY = KEY;
+  process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS = String(TIMEOUT_MS);
   backend.control.reset();
   logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   debugCalls = jest.spyOn(log, 'debugLog');
@@ -47,7 +52,7 @@ function lastRequest() {
 
 describe('ORVAPP_URLS', () => {
   test('holds the 18 entries in order, read from the settings at call time', () => {
-    expect(Object.keys(api.ORVAPP_URLS)).toEqual([
+    expect(Object.keys(ORVAPP_URLS)).toEqual([
       'getPlayerHistory',
       'vote',
       'getVotesInPercentages',
@@ -71,12 +76,12 @@ describe('ORVAPP_URLS', () => {
     process.env.EXPO_PUBLIC_SWAP_URL = 'https://swap.example';
     process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS = '0x1111111111111111111111111111111111111111';
     try {
-      expect(api.ORVAPP_URLS.getTicketBalanceByAddress).toBe(
+      expect(ORVAPP_URLS.getTicketBalanceByAddress).toBe(
         'https://backend.example/local/v1/getTicketBalance/',
       );
-      expect(api.ORVAPP_URLS.getLotteryDetails).toBe('https://backend.example/local/v1/getLotteryDetails');
-      expect(api.ORVAPP_URLS.API_KEY).toBe(KEY);
-      expect(api.ORVAPP_URLS.swapURL).toBe(
+      expect(ORVAPP_URLS.getLotteryDetails).toBe('https://backend.example/local/v1/getLotteryDetails');
+      expect(ORVAPP_URLS.API_KEY).toBe(KEY);
+      expect(ORVAPP_URLS.swapURL).toBe(
         'https://swap.example/info/token/0x1111111111111111111111111111111111111111',
       );
     } finally {
@@ -169,7 +174,7 @@ describe('answers of the sandbox backend', () => {
 
 type TestKind = 'httpAndBody' | 'httpOnly' | 'bodyOnly';
 type Mode = FaultMode | 'refused';
-type Expected = 'success' | 'failed' | 'transport';
+type Expected = 'success' | 'failed' | 'transport' | 'unusable';
 
 interface Operation {
   name: string;
@@ -180,6 +185,8 @@ interface Operation {
   run: () => Promise<unknown>;
   failed: unknown;
   transport: unknown;
+  /** When the tests held but the payload is of no use; `failed` when absent. */
+  unusable?: unknown;
 }
 
 const zeroAmounts = { jackpotAmount: '0', ticketsSold: '0', fundsRaised: '0' };
@@ -240,6 +247,7 @@ const OPERATIONS: Operation[] = [
     run: () => api.getOrvtBalance(ADDRESS),
     failed: zeroBalance,
     transport: zeroBalance,
+    unusable: {},
   },
   {
     name: 'getTransactionHistory',
@@ -304,6 +312,7 @@ function expectedFor(operation: Operation, mode: Mode): Expected {
     case 'refused':
     case 'no-answer':
     case 'http-500':
+    case 'hang':
       return 'transport';
     case 'slow':
       return 'success';
@@ -314,10 +323,10 @@ function expectedFor(operation: Operation, mode: Mode): Expected {
     case 'text-200':
       return operation.tests === 'bodyOnly' ? 'failed' : 'success';
     case 'wrong-shape':
-      return operation.readsPayload ? 'failed' : 'success';
+      return operation.readsPayload ? 'unusable' : 'success';
     case 'malformed-json':
     case 'no-envelope':
-      return 'failed';
+      return operation.tests === 'httpOnly' ? 'unusable' : 'failed';
   }
 }
 
@@ -334,7 +343,10 @@ describe.each(OPERATIONS)('$name', (operation) => {
     spoil(operation.endpoint, mode);
     const expected = expectedFor(operation, mode);
     const value = await operation.run();
-    expect(value).toEqual(expected === 'success' ? normal : operation[expected]);
+    const unusable = 'unusable' in operation ? operation.unusable : operation.failed;
+    expect(value).toEqual(
+      expected === 'success' ? normal : expected === 'unusable' ? unusable : operation[expected],
+    );
   });
 });
 
@@ -353,6 +365,7 @@ describe('getTktHolder (no test: the whole answer)', () => {
     ['no-envelope', () => ({ status: 200, body: { response: [] } })],
     ['wrong-shape', () => ({ status: 200, body: { status: 200, response: [] } })],
     ['slow', (rows) => ({ status: 200, body: { status: 200, response: rows } })],
+    ['hang', () => empty],
   ])('answered with %s', async (mode, expected) => {
     const rows = (await api.getTktHolder(query)).body.response;
     expect(rows.length).toBeGreaterThan(0);
@@ -381,6 +394,7 @@ describe('voteCharity (HTTP and body test, no value after a failed HTTP test)', 
     ['no-envelope', {}],
     ['wrong-shape', { status: 200, body: { ...counted.body, response: ['a list where a record belongs'] } }],
     ['slow', counted],
+    ['hang', {}],
   ])('answered with %s', async (mode, expected) => {
     spoil('vote', mode);
     expect(await api.voteCharity(vote)).toEqual(expected);
@@ -429,7 +443,7 @@ describe('payloads of the wrong shape', () => {
     ]);
   });
 
-  test('charities missing a field are dropped; the others arrive as sent', async () => {
+  test('a charity needs only its id: without display fields it stays on the ballot with what is there', async () => {
     const charity = {
       charityId: 9,
       charityName: 'Sea Rescue',
@@ -438,10 +452,17 @@ describe('payloads of the wrong shape', () => {
       videoId: 'abcdefghijk',
       percentage: 33.3,
     };
-    const withoutVideo = { charityId: 8, charityName: 'No Video', logo: '', color: 'red', percentage: 1 };
-    backend.control.set({ charities: [withoutVideo, charity] });
+    const bare = { charityId: 8, charityName: 'No Video', percentage: '1' };
+    const nameless = { charityId: 'ch-7', logo: 5, color: null };
+    backend.control.set({ charities: [bare, charity, nameless, { charityName: 'No id' }] });
     const result = await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS });
-    expect(result).toEqual({ status: 200, response: { charities: [charity], isVoted: false } });
+    expect(result).toEqual({
+      status: 200,
+      response: {
+        charities: [bare, charity, { charityId: 'ch-7', charityName: '', percentage: 0 }],
+        isVoted: false,
+      },
+    });
   });
 
   test.each<[string, SettingsPatch, () => Promise<unknown>, unknown]>([
@@ -457,6 +478,156 @@ describe('payloads of the wrong shape', () => {
   ])('%s arrives as sent', async (_name, patch, run, expected) => {
     backend.control.set(patch);
     expect(await run()).toEqual(expected);
+  });
+});
+
+describe('numbers as texts, missing fields, and what is really unusable', () => {
+  test.each<[string, EndpointName, PayloadOverride, () => Promise<unknown>, unknown]>([
+    [
+      'times as numeric texts',
+      'getTimeLeft',
+      { response: { timeLeft: '3600', totalTime: '604800' } },
+      api.timeLeftForDraw,
+      { timeLeft: 3600, totalTime: 604800 },
+    ],
+    ['a lottery id as a text', 'getLotteryDetails', { response: { lotteryId: '7' } }, api.getLottery, 7],
+    [
+      'a lottery id that is no number',
+      'getLotteryDetails',
+      { response: { lotteryId: 'seven' } },
+      api.getLottery,
+      0,
+    ],
+    [
+      'a ticket balance as a text',
+      'getTicketBalanceByAddress',
+      { response: { ticketBalance: '3' } },
+      () => api.getTktBalanceByAddress(ADDRESS),
+      '3',
+    ],
+    [
+      'prices as texts, one of them no number',
+      'getTicketPrice',
+      { response: { ticketPriceInUSD: '2.5', ticketPriceInOrvt: { orvt: 1 } } },
+      api.getTktPrice,
+      { ticketPriceInUSD: '2.5', ticketPriceInOrvt: '0' },
+    ],
+    [
+      'amounts with one missing',
+      'getAmountAndTicketsSold',
+      { response: { jackpotAmount: '28210.5', fundsRaised: 12 } },
+      api.getAmountAndTicketsSoldAndFunds,
+      { jackpotAmount: '28210.5', ticketsSold: '0', fundsRaised: 12 },
+    ],
+    [
+      'a balance record missing one field',
+      'getOrvtBalance',
+      { response: { balanceInOrvt: '48750', oneDollarValueInOrvt: 250 } },
+      () => api.getOrvtBalance(ADDRESS),
+      { balanceInOrvt: '48750', oneDollarValueInOrvt: 250 },
+    ],
+    ['no balance record at all', 'getOrvtBalance', { omit: true }, () => api.getOrvtBalance(ADDRESS), {}],
+    ['a balance record of null', 'getOrvtBalance', { response: null }, () => api.getOrvtBalance(ADDRESS), {}],
+  ])('%s', async (_name, endpoint, payload, run, expected) => {
+    backend.control.answerWith(endpoint, payload);
+    expect(await run()).toEqual(expected);
+  });
+});
+
+describe('hostile values', () => {
+  const LONG_DIGITS = '9'.repeat(100_000);
+
+  test.each<[string, EndpointName, PayloadOverride, () => Promise<unknown>, unknown]>([
+    [
+      'a negative time left',
+      'getTimeLeft',
+      { response: { timeLeft: -40, totalTime: 60 } },
+      api.timeLeftForDraw,
+      {
+        timeLeft: 0,
+        totalTime: 60,
+      },
+    ],
+    [
+      'a negative time as text',
+      'getTimeLeft',
+      { response: { timeLeft: '-1', totalTime: '-2' } },
+      api.timeLeftForDraw,
+      {
+        timeLeft: 0,
+        totalTime: 0,
+      },
+    ],
+    [
+      'a price "NaN"',
+      'getTicketPrice',
+      { response: { ticketPriceInUSD: 'NaN', ticketPriceInOrvt: 'Infinity' } },
+      api.getTktPrice,
+      {
+        ticketPriceInUSD: '0',
+        ticketPriceInOrvt: '0',
+      },
+    ],
+    [
+      'a price of 100,000 digits',
+      'getTicketPrice',
+      { response: { ticketPriceInUSD: LONG_DIGITS, ticketPriceInOrvt: 1 } },
+      api.getTktPrice,
+      {
+        ticketPriceInUSD: '0',
+        ticketPriceInOrvt: 1,
+      },
+    ],
+    [
+      'bidirectional controls in figures',
+      'getAmountAndTicketsSold',
+      { response: { jackpotAmount: '\u202E5\u202C', ticketsSold: '\u20661\u2069', fundsRaised: 2 } },
+      api.getAmountAndTicketsSoldAndFunds,
+      { jackpotAmount: '5', ticketsSold: '1', fundsRaised: 2 },
+    ],
+    [
+      'bidirectional controls in a list',
+      'getOrvtTxnHstry',
+      { response: [{ value: 1, status: '\u202Bxevil\u202A', date: '\u2067d\u2068', type: '\u202DSent' }] },
+      () => api.getTransactionHistory(ADDRESS),
+      [{ value: 1, status: 'xevil', date: 'd', type: 'Sent' }],
+    ],
+    [
+      'bidirectional controls in a contract address',
+      'getContractAddress',
+      { response: { contractAddress: '0x\u202E12' } },
+      api.getContractAddress,
+      '0x12',
+    ],
+  ])('%s', async (_name, endpoint, payload, run, expected) => {
+    backend.control.answerWith(endpoint, payload);
+    expect(await run()).toEqual(expected);
+  });
+});
+
+describe('time-out', () => {
+  test('a hung request ends in the fallback after the time-out and says so in the log', async () => {
+    backend.control.fail('getLotteryDetails', 'hang', { times: 1 });
+    const started = Date.now();
+    expect(await api.getLottery()).toBe(0);
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT_MS - 20);
+    expect(elapsed).toBeLessThan(TIMEOUT_MS + 2000);
+    expect(logLines.mock.calls.join('\n')).toContain(
+      `getLotteryDetails failed: no answer within ${TIMEOUT_MS} ms`,
+    );
+    expect(await api.getLottery()).toBe(7);
+  });
+
+  test('the default is 15 s, a setting may change it', () => {
+    delete process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS;
+    expect(backendTimeoutMs()).toBe(15_000);
+    for (const unusable of ['', 'soon', '-5', '0']) {
+      process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS = unusable;
+      expect(backendTimeoutMs()).toBe(15_000);
+    }
+    process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS = '2500';
+    expect(backendTimeoutMs()).toBe(2500);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   decodeFunctionData,
   http as httpTransport,
   parseAbi,
-  type Address,
   type Hash,
 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
@@ -24,8 +23,10 @@ import type { HandledRequest } from '../../sandbox/wallet/devWallet';
 import { reportable } from '../testing/reportable';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
 import { WalletConnectClient } from '../wallet/v1/walletConnectClient';
+import type { BuyOutcome } from './purchase';
 
 type PurchaseModule = typeof import('./purchase');
+type ReceiptModule = typeof import('./receipt');
 
 const UNIT = 10n ** 9n;
 const APPROVAL = 10n ** 14n;
@@ -37,6 +38,7 @@ const tokenCalls = parseAbi([
 let chain: SandboxChain;
 let session: WalletSession;
 let purchase: PurchaseModule;
+let receipts: ReceiptModule;
 let player: DevAccount;
 let client: WalletClient;
 /** Every record the purchase code handed to the wallet client. */
@@ -105,26 +107,57 @@ async function allowance(): Promise<bigint> {
   });
 }
 
-/** Answers the next transaction request that reaches the wallet in manual mode. */
-async function answerNext(answer: 'approve' | 'reject'): Promise<void> {
+/** Waits for the next transaction request that reaches the wallet in manual mode. */
+async function nextRequest(): Promise<number> {
   const { pendingRequests } = await session.wallet.waitFor((state) => state.pendingRequests.length > 0);
-  await session.wallet[answer](pendingRequests[0].id);
+  return pendingRequests[0].id;
 }
 
-function buy(count: number, lottery: string = chain.lotteryAddress) {
-  return purchase.useBuyTicket(client, player.address, count, lottery);
+function buy(count: number, lottery: string = chain.lotteryAddress, signal?: AbortSignal) {
+  return purchase.useBuyTicket(client, player.address, count, lottery, { signal });
+}
+
+/** The receipt of the buy the outcome names, or nothing when no buy was sent. */
+async function buyReceipt(outcome: BuyOutcome): Promise<string | undefined> {
+  if (outcome.result === undefined) return undefined;
+  return receipts.waitForReceipt(outcome.hash, { timeoutMs: 15_000, pollMs: 100 });
+}
+
+/** A JSON-RPC endpoint that forwards to the sandbox chain but says it is on chain 56. */
+async function startOtherChainProxy(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      const call = JSON.parse(body) as { id: number; method: string };
+      if (call.method === 'eth_chainId') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ jsonrpc: '2.0', id: call.id, result: '0x38' }));
+        return;
+      }
+      void fetch(chain.rpcUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+        .then((answer) => answer.text())
+        .then((text) => res.writeHead(200, { 'content-type': 'application/json' }).end(text));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 beforeAll(async () => {
-  chain = await startChain();
+  chain = await startChain({ blockTime: 1 });
   process.env.EXPO_PUBLIC_RPC_URL = chain.rpcUrl;
   process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS = chain.tokenAddress;
   purchase = jest.requireActual<PurchaseModule>('./purchase');
+  receipts = jest.requireActual<ReceiptModule>('./receipt');
   player = chain.accounts[0];
-  session = await startWalletSession(chain);
+  session = await startWalletSession(chain, { signing: 'strict' });
   await session.dapp.connector.connect({ chainId: 97 });
   client = recording(new WalletConnectClient(session.dapp.connector));
-});
+}, 60_000);
 
 beforeEach(async () => {
   snapshot = await chain.snapshot();
@@ -147,31 +180,136 @@ afterAll(async () => {
   delete process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS;
 });
 
-describe('useBuyTicket on the chain', () => {
-  it('approves, then buys, and the payment moves to the lottery', async () => {
-    expect(await buy(2)).toBe('ticketId');
-    await settle();
+interface PurchaseCase {
+  count: number;
+  /** Allowance set before the purchase. */
+  preset?: bigint;
+  /** How the player answers each request in the wallet; none: the wallet answers everything itself. */
+  answers?: ('approve' | 'reject')[];
+  /** What happens meanwhile on the chain, before the buy is mined. */
+  beforeBuyMined?: 'closeSale';
+  outcome: BuyOutcome['result'] | string;
+  /** Function and outcome of each request the wallet received. */
+  requests: [string, string][];
+  receipt?: string;
+  ticketsSold: bigint;
+  /** The approval amount, when an approve was handed to the wallet. */
+  approved?: bigint;
+}
 
-    expect(handed.map((tx) => tx.topic)).toEqual(['approve', 'buyTicket']);
-    expect(walletRequests().map((request) => request.outcome)).toEqual(['approved', 'approved']);
-    expect(await chain.source.orvtBalance(chain.lotteryAddress)).toBe('1000');
-    expect(await chain.source.orvtBalance(player.address)).toBe('999000');
-    expect((await chain.source.purchases(player.address)).map((p) => p.ticketId)).toEqual([1, 2]);
-    expect(reportable(await allowance())).toBe(reportable(APPROVAL - 1000n * UNIT));
-  });
+const purchaseCases: [string, PurchaseCase][] = [
+  [
+    'a fresh player: approve, its receipt, then the buy',
+    {
+      count: 2,
+      outcome: 'ticketId',
+      requests: [
+        ['approve', 'approved'],
+        ['buyTicket', 'approved'],
+      ],
+      receipt: 'success',
+      ticketsSold: 2n,
+      approved: APPROVAL,
+    },
+  ],
+  [
+    'an allowance of exactly the required amount: the buy only',
+    {
+      count: 2,
+      preset: 2n * SANDBOX_TICKET_PRICE * UNIT,
+      outcome: 'ticketId',
+      requests: [['buyTicket', 'approved']],
+      receipt: 'success',
+      ticketsSold: 2n,
+    },
+  ],
+  [
+    '201 tickets at 500 ORVT: an approval of the whole price, more than 10^14',
+    {
+      count: 201,
+      outcome: 'ticketId',
+      requests: [
+        ['approve', 'approved'],
+        ['buyTicket', 'approved'],
+      ],
+      receipt: 'success',
+      ticketsSold: 201n,
+      approved: 201n * SANDBOX_TICKET_PRICE * UNIT,
+    },
+  ],
+  [
+    'the approve rejected in the wallet: no buy request',
+    {
+      count: 1,
+      answers: ['reject'],
+      outcome: 'approveRejected',
+      requests: [['approve', 'rejected']],
+      ticketsSold: 0n,
+      approved: APPROVAL,
+    },
+  ],
+  [
+    'the buy rejected in the wallet',
+    {
+      count: 1,
+      answers: ['approve', 'reject'],
+      outcome: 'buyRejected',
+      requests: [
+        ['approve', 'approved'],
+        ['buyTicket', 'rejected'],
+      ],
+      ticketsSold: 0n,
+      approved: APPROVAL,
+    },
+  ],
+  [
+    'the buy reverted on the chain (the sale closed before it was mined)',
+    {
+      count: 1,
+      preset: APPROVAL,
+      beforeBuyMined: 'closeSale',
+      outcome: 'ticketId',
+      requests: [['buyTicket', 'approved']],
+      receipt: 'reverted',
+      ticketsSold: 0n,
+    },
+  ],
+];
 
-  it.each([
-    ['exactly the required amount', ['buyTicket'], 2, 2n * SANDBOX_TICKET_PRICE * UNIT],
-    ['one unit short of it', ['approve', 'buyTicket'], 2, 2n * SANDBOX_TICKET_PRICE * UNIT - 1n],
-    ['none, for more than one approval covers', ['approve', 'buyTicket'], 201, 0n],
-  ])('with an allowance of %s it sends %j', async (_case, topics, count, preset) => {
-    if (preset > 0n) await setAllowance(preset);
-    expect(await buy(count)).toBe('ticketId');
-    expect(handed.map((tx) => tx.topic)).toEqual(topics);
+describe('useBuyTicket on a chain with 1 s blocks and a strict wallet', () => {
+  it.each(purchaseCases)('%s', async (_case, c) => {
+    if (c.preset !== undefined) await setAllowance(c.preset);
+    if (c.answers) session.wallet.setMode({ auto: false });
+    if (c.beforeBuyMined === 'closeSale') await chain.pauseMining();
+    const soldBefore = await chain.source.ticketsSold();
+
+    const running = buy(c.count);
+    for (const answer of c.answers ?? []) {
+      const id = await nextRequest();
+      await session.wallet[answer](id);
+    }
+    if (c.beforeBuyMined === 'closeSale') {
+      await session.wallet.waitFor((state) => state.history.length > historyStart);
+      await chain.closeSale({ priorityFee: 10n ** 10n });
+      await chain.mine();
+      await chain.resumeMining();
+    }
+    const outcome = await running;
+
+    expect(outcome.result ?? (outcome as { failure: string }).failure).toBe(c.outcome);
+    expect(walletRequests().map((request) => [request.call?.functionName, request.outcome])).toEqual(
+      c.requests,
+    );
+    expect(await buyReceipt(outcome)).toBe(c.receipt);
+    expect(reportable((await chain.source.ticketsSold()) - soldBefore)).toBe(reportable(c.ticketsSold));
+
     const approve = handed.find((tx) => tx.topic === 'approve');
-    if (approve) {
-      const { args } = decodeFunctionData({ abi: tokenCalls, data: approve.data });
-      expect(reportable(args)).toEqual(reportable([chain.lotteryAddress, APPROVAL]));
+    const approvedAmount = approve && decodeFunctionData({ abi: tokenCalls, data: approve.data }).args?.[1];
+    expect(reportable(approvedAmount)).toBe(reportable(c.approved));
+    const buyTx = handed.find((tx) => tx.topic === 'buyTicket');
+    if (approve && buyTx) {
+      // Read after the approval's receipt: the next nonce, not the approval's own.
+      expect(Number(buyTx.nonce)).toBe(Number(approve.nonce) + 1);
     }
   });
 
@@ -179,53 +317,34 @@ describe('useBuyTicket on the chain', () => {
     const topicsPerPurchase: string[][] = [];
     for (const count of [1, 199, 1]) {
       handed = [];
-      expect(await buy(count)).toBe('ticketId');
+      expect((await buy(count)).result).toBe('ticketId');
       await settle();
       topicsPerPurchase.push(handed.map((tx) => tx.topic));
     }
     expect(topicsPerPurchase).toEqual([['approve', 'buyTicket'], ['buyTicket'], ['approve', 'buyTicket']]);
     expect(reportable(await chain.source.ticketsSold())).toBe('201n');
+    expect(reportable(await allowance())).toBe(reportable(APPROVAL - 500n * UNIT));
   });
 
-  it.each([
-    ['rejects the approve', 'reject', 'approve', ['rejected', 'approved'], 0n],
-    ['rejects the buy', 'approve', 'reject', ['approved', 'rejected'], 0n],
-    ['approves both', 'approve', 'approve', ['approved', 'approved'], 1n],
-  ] as const)(
-    'when the player %s, the buy is still sent and "ticketId" given',
-    async (_case, first, second, outcomes, sold) => {
-      session.wallet.setMode({ auto: false });
-      const result = buy(1);
-      await answerNext(first);
-      await answerNext(second);
+  it('sends no buy request after the purchase is abandoned while the approve waits in the wallet', async () => {
+    session.wallet.setMode({ auto: false });
+    const leaving = new AbortController();
+    const running = buy(1, chain.lotteryAddress, leaving.signal);
+    const approveId = await nextRequest();
+    leaving.abort();
+    await session.wallet.approve(approveId);
 
-      expect(await result).toBe('ticketId');
-      expect(walletRequests().map((request) => [request.call?.functionName, request.outcome])).toEqual([
-        ['approve', outcomes[0]],
-        ['buyTicket', outcomes[1]],
-      ]);
-      expect(reportable(await chain.source.ticketsSold())).toBe(reportable(sold));
-      const rejections = logLines().filter((line) => line.includes('User rejected'));
-      expect(rejections).toHaveLength(outcomes.filter((outcome) => outcome === 'rejected').length);
-    },
-  );
-
-  it('with automine off gives the buy the same nonce as the still pending approve', async () => {
-    await chain.setAutomine(false);
-    try {
-      expect(await buy(1)).toBe('ticketId');
-      const [approve, buyTx] = handed;
-      expect(buyTx.nonce).toBe(approve.nonce);
-      await chain.mine();
-      // The wallet numbers its transactions itself, so both land once mined.
-      expect(await chain.source.orvtBalance(chain.lotteryAddress)).toBe('500');
-    } finally {
-      await chain.setAutomine(true);
-    }
+    expect(await running).toEqual({ result: undefined, failure: 'abandoned' });
+    await settle();
+    expect(reportable(await allowance())).toBe(reportable(APPROVAL));
+    // The wallet never sees a buy, however long it waits.
+    const later = session.wallet.waitFor((state) => state.pendingRequests.length > 0, 2500);
+    await expect(later).rejects.toThrow('timed out');
+    expect(walletRequests().map((request) => request.call?.functionName)).toEqual(['approve']);
   });
 
   it('hands the wallet records with the fields in order, as hex quantities, without the topic', async () => {
-    expect(await buy(3)).toBe('ticketId');
+    expect((await buy(3)).result).toBe('ticketId');
     const [approve, buyTx] = handed;
     for (const record of handed) {
       expect(Object.keys(record)).toEqual(['from', 'nonce', 'to', 'value', 'data', 'topic']);
@@ -233,9 +352,7 @@ describe('useBuyTicket on the chain', () => {
       expect(record.from).toBe(player.address);
     }
     expect(approve).toMatchObject({ nonce: '0x0', to: chain.tokenAddress, topic: 'approve' });
-    expect(buyTx).toMatchObject({ to: chain.lotteryAddress, topic: 'buyTicket' });
-    // Read again for the buy: 0x1 once the approve is in a block, still 0x0 while it waits.
-    expect(['0x0', '0x1']).toContain(buyTx.nonce);
+    expect(buyTx).toMatchObject({ nonce: '0x1', to: chain.lotteryAddress, topic: 'buyTicket' });
     expect(buyTx.data).toBe(`0x67dd74ca${(3).toString(16).padStart(64, '0')}`);
     for (const request of walletRequests()) {
       expect(Object.keys(request.params[0] as object).sort()).toEqual([
@@ -249,16 +366,17 @@ describe('useBuyTicket on the chain', () => {
   });
 });
 
-describe('useBuyTicket sends nothing and gives nothing', () => {
+describe('useBuyTicket sends nothing', () => {
   interface Setting {
     client: WalletClient;
     lottery: string;
     close?: () => Promise<void>;
   }
 
-  const settings: [string, () => Promise<Setting>][] = [
+  const settings: [string, string, () => Promise<Setting>][] = [
     [
       'without a wallet session',
+      'notSent',
       async () => {
         const dapp = createDappConnector(session.bridge.url, () => undefined);
         return {
@@ -268,14 +386,26 @@ describe('useBuyTicket sends nothing and gives nothing', () => {
         };
       },
     ],
-    ['for an empty lottery address', async () => ({ client, lottery: '' })],
-    ['for a lottery address that is not an address', async () => ({ client, lottery: '0x1234' })],
+    ['for an empty lottery address', 'notSent', async () => ({ client, lottery: '' })],
+    ['for a lottery address that is not an address', 'notSent', async () => ({ client, lottery: '0x1234' })],
     [
       'for a lottery address without a contract',
+      'notSent',
       async () => ({ client, lottery: chain.accounts[3].address }),
     ],
     [
-      'for a session on another chain',
+      'for a lottery that sells tickets for another token',
+      'notSent',
+      async () => ({ client, lottery: await chain.deployLottery(chain.accounts[2].address) }),
+    ],
+    [
+      'for a contract without getTicketToken (the token itself)',
+      'notSent',
+      async () => ({ client, lottery: chain.tokenAddress }),
+    ],
+    [
+      'for a session on chain 56',
+      'wrongChain',
       async () => {
         const other = await startWalletSession(chain, { chainId: 56 });
         await other.dapp.connector.connect({ chainId: 97 });
@@ -286,10 +416,13 @@ describe('useBuyTicket sends nothing and gives nothing', () => {
     ],
   ];
 
-  it.each(settings)('%s', async (_case, make) => {
+  it.each(settings)('%s', async (_case, failure, make) => {
     const setting = await make();
     try {
-      expect(await purchase.useBuyTicket(setting.client, player.address, 1, setting.lottery)).toBeUndefined();
+      expect(await purchase.useBuyTicket(setting.client, player.address, 1, setting.lottery)).toEqual({
+        result: undefined,
+        failure,
+      });
       expect(handed).toEqual([]);
       expect(walletRequests()).toEqual([]);
       expect(logLines()).toHaveLength(1);
@@ -298,36 +431,58 @@ describe('useBuyTicket sends nothing and gives nothing', () => {
     }
   });
 
-  it('when the JSON-RPC endpoint cannot be reached', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise((resolve) => closed.close(resolve));
-
+  async function withRpc(url: string, run: (isolated: PurchaseModule) => Promise<void>): Promise<void> {
     await jest.isolateModulesAsync(async () => {
-      process.env.EXPO_PUBLIC_RPC_URL = `http://127.0.0.1:${port}`;
+      process.env.EXPO_PUBLIC_RPC_URL = url;
       try {
-        const isolated = jest.requireActual<PurchaseModule>('./purchase');
-        expect(await isolated.useBuyTicket(client, player.address, 1, chain.lotteryAddress)).toBeUndefined();
+        await run(jest.requireActual<PurchaseModule>('./purchase'));
       } finally {
         process.env.EXPO_PUBLIC_RPC_URL = chain.rpcUrl;
       }
     });
+  }
+
+  it.each([
+    [
+      'cannot be reached',
+      async () => {
+        const closed = http.createServer();
+        await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+        const { port } = closed.address() as AddressInfo;
+        await new Promise((resolve) => closed.close(resolve));
+        return { url: `http://127.0.0.1:${port}`, close: async () => undefined };
+      },
+      /buy ticket failed/,
+    ],
+    ['answers for chain 56', startOtherChainProxy, /on chain 56, not 97/],
+  ])('when the JSON-RPC endpoint %s', async (_case, makeEndpoint, line) => {
+    const endpoint = await makeEndpoint();
+    try {
+      await withRpc(endpoint.url, async (isolated) => {
+        expect(await isolated.useBuyTicket(client, player.address, 1, chain.lotteryAddress)).toEqual({
+          result: undefined,
+          failure: 'notSent',
+        });
+      });
+    } finally {
+      await endpoint.close();
+    }
     expect(handed).toEqual([]);
     expect(walletRequests()).toEqual([]);
-    expect(logLines()).toHaveLength(1);
+    expect(logLines()).toEqual([expect.stringMatching(line)]);
   });
 });
 
-describe('approveTx', () => {
-  it("answers the wallet's transaction hash, or nothing when the wallet rejects", async () => {
-    const hash = await purchase.approveTx(client, player.address, chain.lotteryAddress);
-    expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
-    await chain.confirm(hash as Hash);
-    expect(reportable(await allowance())).toBe(reportable(APPROVAL));
+describe('waitForReceipt', () => {
+  it('gives up after its bound, and at once when abandoned', async () => {
+    const unknown = `0x${'ab'.repeat(32)}` as Hash;
+    const started = Date.now();
+    expect(await receipts.waitForReceipt(unknown, { timeoutMs: 1200, pollMs: 300 })).toBe('timeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1200);
 
-    session.wallet.setMode({ auto: true, rejectAll: true });
-    expect(await purchase.approveTx(client, player.address, chain.lotteryAddress as Address)).toBeUndefined();
-    expect(logLines()).toHaveLength(1);
+    const leaving = new AbortController();
+    const waiting = receipts.waitForReceipt(unknown, { timeoutMs: 60_000, signal: leaving.signal });
+    leaving.abort();
+    expect(await waiting).toBe('abandoned');
   });
 });

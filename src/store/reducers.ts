@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Amount } from '../services/api';
+import type { Amount } from '../services/records';
 import {
   selectedLang,
   SetUserAddressType,
@@ -43,22 +43,29 @@ export function SelectedLanguage(
   state: SelectedLanguageState = initialLanguage,
   action: UnknownAction,
 ): SelectedLanguageState {
-  return isLanguageAction(action) ? { ...state, Language: action.lang } : state;
+  if (!isLanguageAction(action) || action.lang === state.Language) return state;
+  return { ...state, Language: action.lang };
 }
 
 export function StoreUserAddress(
   state: StoreUserAddressState = initialAddress,
   action: UnknownAction,
 ): StoreUserAddressState {
-  return isUserAddressAction(action) ? { ...state, UserAddress: action.address } : state;
+  if (!isUserAddressAction(action) || action.address === state.UserAddress) return state;
+  return { ...state, UserAddress: action.address };
 }
 
-/** Copies the backend's two prices as they are: no conversion, no check. */
+/**
+ * Copies the backend's two prices as they are: no conversion, no check. The prices already held keep their slice,
+ * so that readers are not drawn again for nothing; each action that changes nothing keeps its slice the same way.
+ */
 export function setTicketPrice(
   state: TicketPriceState = initialPrice,
   action: UnknownAction,
 ): TicketPriceState {
   if (!isTicketPriceAction(action)) return state;
+  const { ticketPriceInUSD, ticketPriceInOrvt } = action.ticketPrice;
+  if (ticketPriceInUSD === state.ticketPrice && ticketPriceInOrvt === state.ticketPriceOrvt) return state;
   return {
     ...state,
     ticketPrice: action.ticketPrice.ticketPriceInUSD,

@@ -48,3 +48,22 @@ describe('store', () => {
     expect(store.getState().setTicketPrice).toEqual({ ticketPrice: 2, ticketPriceOrvt: '1500' });
   });
 });
+
+describe('an action that changes nothing', () => {
+  it.each<[string, () => UnknownAction]>([
+    ['the same language', () => languageSetting('eng')],
+    ['the same address', () => setUserAddress('')],
+    ['the same prices', () => ticketPriceSetting({ ticketPriceInUSD: '0', ticketPriceInOrvt: '0' })],
+  ])('keeps %s: the state is the same object, so no reader is drawn again', (_name, action) => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch(action());
+    expect(store.getState()).toBe(before);
+  });
+
+  it('a changed price still replaces the slice', () => {
+    const store = createAppStore();
+    store.dispatch(ticketPriceSetting({ ticketPriceInUSD: '0', ticketPriceInOrvt: 5 }));
+    expect(store.getState().setTicketPrice).toEqual({ ticketPrice: '0', ticketPriceOrvt: 5 });
+  });
+});

@@ -1,4 +1,4 @@
-import type { TicketPriceRecord } from '../services/api';
+import type { TicketPriceRecord } from '../services/records';
 
 export type { TicketPriceRecord };
 

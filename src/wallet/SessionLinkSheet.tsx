@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode } from '../components/QrCode';
 
 import { useAppTheme } from '../theme/ThemeProvider';
 import { ThemeButton } from '../components/ThemeButton';
@@ -23,7 +23,13 @@ export function SessionLinkSheet({ uri, onClose }: SessionLinkSheetProps) {
   };
 
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={uri !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="WalletConnect"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { backgroundColor: theme.colors.backgroundColor }]}>
           <View style={styles.header}>
@@ -34,7 +40,6 @@ export function SessionLinkSheet({ uri, onClose }: SessionLinkSheetProps) {
               onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={12}
               style={styles.close}
             >
               <Text style={[styles.closeMark, { color: theme.colors.textColor }]}>×</Text>
@@ -45,7 +50,7 @@ export function SessionLinkSheet({ uri, onClose }: SessionLinkSheetProps) {
           </Text>
           <View style={styles.qr}>
             {uri !== null ? (
-              <QRCode value={uri} size={QR_SIZE} backgroundColor="white" color="black" />
+              <QrCode value={uri} size={QR_SIZE} backgroundColor="white" color="black" />
             ) : null}
           </View>
           <Text
@@ -53,7 +58,6 @@ export function SessionLinkSheet({ uri, onClose }: SessionLinkSheetProps) {
             selectable
             numberOfLines={3}
             style={[styles.link, { color: theme.colors.textColor }]}
-            accessibilityLabel="Session link"
           >
             {uri}
           </Text>
@@ -75,7 +79,7 @@ const styles = StyleSheet.create({
   sheet: { alignItems: 'center', borderRadius: 16, padding: 16, maxWidth: 400, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   title: { flex: 1, fontSize: 20 },
-  close: { paddingHorizontal: 8 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   closeMark: { fontSize: 28, lineHeight: 30 },
   hint: { fontSize: 15, marginTop: 8 },
   qr: { padding: 12, marginTop: 16, backgroundColor: 'white', borderRadius: 8 },

@@ -14,23 +14,36 @@ contract OrvtLottery {
     }
 
     IOrvtToken public immutable ticketToken;
+    address private immutable admin;
     uint256 private immutable lotteryId;
     uint256 private immutable ticketPrice;
     uint256 private constant TOKEN_UNIT = 10 ** 9;
 
     Ticket[] private tickets;
+    bool private saleOn = true;
 
     /// The last field is the purchase time (block timestamp).
     event BuyTicket(uint256 lotteryId, uint256 ticketId, address lotteryTicketHolderAddress, uint256);
 
     constructor(address _ticketToken, uint256 _lotteryId, uint256 _ticketPrice) {
         ticketToken = IOrvtToken(_ticketToken);
+        admin = msg.sender;
         lotteryId = _lotteryId;
         ticketPrice = _ticketPrice;
     }
 
     function getTicketPrice() external view returns (uint256) {
         return ticketPrice;
+    }
+
+    function getTicketToken() external view returns (address) {
+        return address(ticketToken);
+    }
+
+    /// Closes the sale: every later buyTicket reverts. The admin's lever for a purchase that fails on the chain.
+    function setSaleOff() external {
+        require(msg.sender == admin, "OrvtLottery: admin only");
+        saleOn = false;
     }
 
     function getLotteryId() external view returns (uint256) {
@@ -47,6 +60,7 @@ contract OrvtLottery {
     }
 
     function buyTicket(uint256 _noOfTickets) external returns (bool) {
+        require(saleOn, "OrvtLottery: sale is off");
         require(_noOfTickets > 0, "OrvtLottery: no tickets");
         uint256 amount = _noOfTickets * ticketPrice * TOKEN_UNIT;
         require(ticketToken.transferFrom(msg.sender, address(this), amount), "OrvtLottery: payment failed");

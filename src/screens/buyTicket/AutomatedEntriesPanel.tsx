@@ -38,7 +38,7 @@ export function AutomatedEntriesPanel() {
         onPress={() => setOpen((isOpen) => !isOpen)}
         accessibilityRole="button"
         accessibilityLabel={strings.AUTOMATED_ENTRIES}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
       >
         <Text style={[styles.title, textStyle, { fontFamily: theme.fonts.boldText }]}>
@@ -65,6 +65,7 @@ export function AutomatedEntriesPanel() {
             </Text>
             <RenewSwitch
               on={autoRenew}
+              label={strings.TURN_ON_AUTO_RENEW_FOR_FUTURE_TICKET_ORDERS}
               onLabel={strings.RENEW_WEEKLY}
               onToggle={() => setAutoRenew((on) => !on)}
             />

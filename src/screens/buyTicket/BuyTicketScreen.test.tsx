@@ -41,9 +41,8 @@ function renderBuyTicket(
   return { toast, view };
 }
 
-const buyButton = () => screen.getByRole('button', { name: 'BUY TICKET' });
-const acceptTerms = () =>
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Accept the terms and conditions' }));
+const buyButton = () => screen.getByRole('button', { name: /BUY TICKET$/ });
+const acceptTerms = () => fireEvent.press(screen.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }));
 
 describe('BuyTicketScreen', () => {
   beforeEach(async () => {

@@ -8,6 +8,7 @@ import { useToast } from '../../components/toast';
 import { JackpotBanner } from '../../components/JackpotBanner';
 import { LotteryHeader } from '../../components/LotteryHeader';
 import { PriceButton } from '../../components/PriceButton';
+import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
 import { getContractAddress, getOrvtBalance } from '../../services/api';
@@ -21,9 +22,11 @@ import { TermsBox } from './TermsBox';
 import { TicketCounter } from './TicketCounter';
 import { TicketPriceBlock } from './TicketPriceBlock';
 import { TotalsRow } from './TotalsRow';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 /** Choosing a number of tickets, accepting the terms and buying them through the wallet. */
 export function BuyTicketScreen() {
+  const top = useScreenTopPadding();
   const navigation = useNavigation();
   const theme = useAppTheme();
   const strings = useStrings();
@@ -35,7 +38,7 @@ export function BuyTicketScreen() {
 
   const [count, setCount] = useState(1);
   const [lotteryAddress, setLotteryAddress] = useState('');
-  const [rate, setRate] = useState('');
+  const [rate, setRate] = useHeldState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
   // The state updates only with the next render; this stops a second press in between from buying twice.
@@ -52,7 +55,9 @@ export function BuyTicketScreen() {
   useLoad(getContractAddress, setLotteryAddress, []);
   useLoad(
     () => getOrvtBalance(address),
-    (balance) => setRate(String(balance.oneDollarValueInOrvt)),
+    ({ oneDollarValueInOrvt }) => {
+      if (oneDollarValueInOrvt !== undefined) setRate(String(oneDollarValueInOrvt));
+    },
     [slow],
   );
 
@@ -80,7 +85,7 @@ export function BuyTicketScreen() {
     }
     // Not a React hook despite its name: a plain async function run once per purchase.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    const result = await useBuyTicket(client, player, count, lotteryAddress);
+    const { result } = await useBuyTicket(client, player, count, lotteryAddress);
     // A player who left meanwhile has already gone back; going back again would leave the screen below too.
     if (!open.current) return;
     if (result !== undefined) navigation.goBack();
@@ -90,7 +95,7 @@ export function BuyTicketScreen() {
   const panelBackground = theme.colors.mode === 'dark' ? 'black' : theme.colors.background;
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, top]}>
       <LotteryHeader />
       <View style={[styles.panel, { backgroundColor: panelBackground }]}>
         <JackpotBanner />
@@ -113,7 +118,7 @@ export function BuyTicketScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   panel: { marginTop: 10, paddingVertical: 12 },
   priceRow: {
     flexDirection: 'row',

@@ -16,7 +16,7 @@ export function DayButton({ label, selected, onPress }: DayButtonProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.day}
     >
       <View style={[styles.ring, { borderColor: theme.colors.textColor }]}>
@@ -30,7 +30,7 @@ export function DayButton({ label, selected, onPress }: DayButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  day: { alignItems: 'center', gap: 4 },
+  day: { alignItems: 'center', justifyContent: 'center', gap: 4, minWidth: 44, minHeight: 44 },
   ring: {
     width: 22,
     height: 22,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
+import { touchBox } from '../../components/touchBox';
 import { useStrings } from '../../i18n/useStrings';
 
 export interface TermsBoxProps {
@@ -9,34 +10,39 @@ export interface TermsBoxProps {
   onToggle: () => void;
 }
 
-/** The tick box for the terms; only the box itself reacts, not the text beside it. */
+/** The tick box for the terms, named by the text beside it; only the box itself reacts, not the text. */
 export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
   const theme = useAppTheme();
   const strings = useStrings();
+  const terms = strings.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION;
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityLabel="Accept the terms and conditions"
-        accessibilityState={{ checked: accepted }}
-        hitSlop={6}
-        style={[styles.box, { borderColor: theme.colors.goldenRodText }]}
+        accessibilityLabel={terms}
+        aria-checked={accepted}
+        style={TOUCH_BOX}
       >
-        {accepted ? <Ionicons name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
+        <View style={[styles.box, { borderColor: theme.colors.goldenRodText }]}>
+          {accepted ? <Ionicons name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
+        </View>
       </Pressable>
       <Text style={[styles.text, { color: theme.colors.textColor, fontFamily: theme.fonts.lightText }]}>
-        {strings.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION}
+        {terms}
       </Text>
     </View>
   );
 }
 
+const BOX = 24;
+const TOUCH_BOX = touchBox(BOX, BOX);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16, gap: 12 },
   box: {
-    width: 24,
-    height: 24,
+    width: BOX,
+    height: BOX,
     borderWidth: 2,
     borderRadius: 3,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import type { Amount } from '../../services/api';
+import type { Amount } from '../../services/records';
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 /** Beyond what a JSON number can carry; larger exponents in a text would only make the digits explode. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { eng } from '../../i18n';
-import type { Amount, CharityRecord } from '../../services/api';
+import type { Amount, CharityRecord } from '../../services/records';
 import { CharityRadioRow } from './CharityRadioRow';
 import { VoteButton } from './VoteButton';
 
@@ -62,6 +62,13 @@ export function CharityList(props: CharityListProps) {
 
 const styles = StyleSheet.create({
   voteRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 28, borderRadius: 8, alignItems: 'center' },
+  button: {
+    minHeight: 44,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: 'black', fontSize: 16 },
 });

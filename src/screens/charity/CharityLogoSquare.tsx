@@ -3,21 +3,23 @@ import { Image, StyleSheet, View } from 'react-native';
 import { charityColor } from './charityDisplay';
 
 export interface CharityLogoSquareProps {
-  logo: string;
-  color: string;
+  logo?: string;
+  color?: string;
   charityName: string;
 }
 
-/** A charity's logo on a square of its colour. */
+/** A charity's logo on a square of its colour; either may be missing, and what is there is drawn. */
 export function CharityLogoSquare({ logo, color, charityName }: CharityLogoSquareProps) {
   return (
     <View testID="charity-logo-square" style={[styles.square, { backgroundColor: charityColor(color) }]}>
-      <Image
-        source={{ uri: logo }}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel={`${charityName} logo`}
-      />
+      {logo ? (
+        <Image
+          source={{ uri: logo }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={`${charityName} logo`}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
-import type { CharityRecord } from '../../services/api';
+import type { CharityRecord } from '../../services/records';
 import { charityColor, voteBarWidth } from './charityDisplay';
 import { CharityLogoSquare } from './CharityLogoSquare';
 

@@ -26,7 +26,6 @@ export function VoteButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
       style={[buttonStyle, { backgroundColor: disabled ? INERT_COLOR : buttonColor }]}
     >
       <Text style={textStyle}>{title}</Text>

@@ -1,8 +1,8 @@
-import type { Amount } from '../../services/api';
+import type { Amount } from '../../services/records';
 
-/** Charity colours arrive in any case; they are drawn lower-cased. */
-export function charityColor(color: string): string {
-  return color.toLowerCase();
+/** Charity colours arrive in any case; they are drawn lower-cased. Without one nothing is filled. */
+export function charityColor(color: string | undefined): string {
+  return color === undefined ? 'transparent' : color.toLowerCase();
 }
 
 /** The share of the track a charity's votes fill; anything unreadable fills nothing. */

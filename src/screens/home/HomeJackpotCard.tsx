@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
-import type { Amount } from '../../services/api';
+import type { Amount } from '../../services/records';
 
 /** The jackpot in large figures on a gold-bordered card, without caption. */
 export function HomeJackpotCard({ jackpot }: { jackpot: Amount }) {

@@ -30,7 +30,7 @@ function renderHome(store = createAppStore()) {
   return { ...view, toast, dispatched };
 }
 
-const buyButton = () => screen.getByRole('button', { name: 'BUY TICKET' });
+const buyButton = () => screen.getByRole('button', { name: /BUY TICKET$/ });
 const secondsRing = () => screen.getByTestId('countdown-value-Seconds').props.children;
 const actionTypes = (dispatched: jest.SpyInstance) =>
   dispatched.mock.calls.map(([action]) => (action as { type: string }).type);

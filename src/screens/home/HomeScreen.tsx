@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFastRefresh, useSlowRefresh } from '../../refresh/RefreshContext';
@@ -11,17 +10,21 @@ import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { JackpotTitleImage } from '../../components/images/JackpotTitleImage';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { PriceButton } from '../../components/PriceButton';
+import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
-import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw, type Amount } from '../../services/api';
+import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw } from '../../services/api';
+import type { Amount } from '../../services/records';
 import { HomeCountdown } from './HomeCountdown';
 import { HomeJackpotCard } from './HomeJackpotCard';
 import { TicketsSoldStrip } from './TicketsSoldStrip';
 import { useHomeStoreSync } from './useHomeStoreSync';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 const ACCENT_GOLD = '#d19e32';
 
 export function HomeScreen() {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   const strings = useStrings();
   const toast = useToast();
@@ -29,9 +32,9 @@ export function HomeScreen() {
   const fast = useFastRefresh();
   const slow = useSlowRefresh();
   // The backend's latest time left, not the ticking countdown: it alone decides whether buying is open.
-  const [gateTime, setGateTime] = useState(0);
-  const [jackpot, setJackpot] = useState<Amount>(0);
-  const [ticketsSold, setTicketsSold] = useState<Amount>(0);
+  const [gateTime, setGateTime] = useHeldState(0);
+  const [jackpot, setJackpot] = useHeldState<Amount>(0);
+  const [ticketsSold, setTicketsSold] = useHeldState<Amount>(0);
 
   useHomeStoreSync();
   useLoad(timeLeftForDraw, ({ timeLeft }) => setGateTime(timeLeft), [slow]);
@@ -45,12 +48,12 @@ export function HomeScreen() {
   );
 
   const buyTicket = () => {
-    if (gateTime === 0) toast({ text: 'Lottery is not started, please wait', styles: 'warning' });
+    if (gateTime <= 0) toast({ text: 'Lottery is not started, please wait', styles: 'warning' });
     else navigation.navigate('BuyTicket');
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="HomeScreen">
+    <ScrollView contentContainerStyle={[styles.content, top]} testID="HomeScreen">
       <View style={styles.logo}>
         <OrvantaLogo size={130} />
       </View>
@@ -67,7 +70,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   logo: { alignItems: 'center' },
   title: { alignItems: 'center', marginTop: -28, marginBottom: 6 },
 });

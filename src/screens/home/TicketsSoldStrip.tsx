@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { useStrings } from '../../i18n/useStrings';
-import type { Amount } from '../../services/api';
+import type { Amount } from '../../services/records';
 
 /** TICKETS over SOLD, a tall divider, then the count in heavy figures. */
 export function TicketsSoldStrip({ ticketsSold }: { ticketsSold: Amount }) {

@@ -15,6 +15,9 @@ const backend = withTestBackend();
 const HOW_TO = { fileName: 'HowToPlay', url: 'https://www.youtube.com/watch?v=Xq7TnD4p2Lc' };
 const ICON = { fileName: 'OrvantaIcon', url: 'http://127.0.0.1/static/orvanta-icon.png' };
 
+/** A step button, named by all it shows (its number, its heading and, while open, its body), found by its heading. */
+const stepNamed = (heading: string) => ({ name: new RegExp(heading.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) });
+
 const playerVideoId = () => screen.UNSAFE_getByType(YouTubePlayer).props.videoId;
 
 /** Renders the screen and waits until the files answer and the header's loads have been taken in. */
@@ -55,12 +58,12 @@ describe('HowToVideo', () => {
     await backend.control('fail', { endpoint: 'getFiles', mode: 'body-500' });
     await renderHowTo();
     expect(playerVideoId()).toBe('');
-    expect(screen.getByRole('button', { name: 'Buy Ticket' })).toBeTruthy();
+    expect(screen.getByRole('button', stepNamed('Buy Ticket'))).toBeTruthy();
   });
 });
 
 describe('HowToSteps', () => {
-  const step = (name: string) => screen.getByRole('button', { name });
+  const step = (heading: string) => screen.getByRole('button', stepNamed(heading));
   const openSteps = () =>
     ['Connect Your Wallet', 'Buy Ticket', 'Use Orvt wallet'].filter(
       (name) => step(name).props.accessibilityState.expanded,
@@ -90,7 +93,7 @@ describe('HowToSteps', () => {
     await renderHowTo('french');
     expect(screen.getByText(french.HOW_TO)).toBeTruthy();
     for (const heading of [french.CONNECT_YOUR_WALLET_LC, french.BUY_TICKET_LC, french.USE_ORVL_WALLET]) {
-      expect(screen.getByRole('button', { name: heading })).toBeTruthy();
+      expect(screen.getByRole('button', stepNamed(heading))).toBeTruthy();
     }
   });
 });

@@ -34,9 +34,9 @@ export function HowToSteps() {
           <Pressable
             key={step.number}
             onPress={() => setOpenStep(open ? 0 : step.number)}
+            // Named by what it shows: the number, the heading and, while open, the body.
             accessibilityRole="button"
-            accessibilityLabel={strings[step.heading]}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             style={styles.step}
           >
             <View style={styles.bar}>

@@ -1,4 +1,4 @@
-import type { FileRecord } from '../../services/api';
+import type { FileRecord } from '../../services/records';
 
 /**
  * The how-to video's id: only the first file record counts, and only when it is the "HowToPlay" entry; the id is

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as catalog from '../../i18n';
 import { useStrings } from '../../i18n/useStrings';
 import { createAppStore, languageSetting } from '../../store';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
@@ -46,7 +47,7 @@ describe('SelectLanguageScreen', () => {
 
   it('stores "germany" on choosing GERMAN and shows German texts on the next screen', async () => {
     const store = renderLanguageScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a language' }));
+    fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
     expect(screen.getByText('SELECT LANGUAGE')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     for (const entry of LANGUAGES) expect(screen.getByRole('button', { name: entry.name })).toBeTruthy();
@@ -65,8 +66,8 @@ describe('SelectLanguageScreen', () => {
   it('closes the list on a second press on the box without changing the language', async () => {
     const store = renderLanguageScreen();
     await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('language'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a language' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close the language list' }));
+    fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Close the language list$/ }));
 
     expect(screen.queryByRole('button', { name: 'GERMAN' })).toBeNull();
     expect(screen.getByText('ENGLISH')).toBeTruthy();
@@ -80,12 +81,40 @@ describe('SelectLanguageScreen', () => {
     expect(await screen.findByText('CONNECT YOUR WALLET')).toBeTruthy();
   });
 
+  it('puts a language in force only once its table is loaded, and the newest choice wins', async () => {
+    const loads = new Map<string, (table: undefined) => void>();
+    jest
+      .spyOn(catalog, 'loadLanguageTable')
+      .mockImplementation((code) => new Promise((resolve) => loads.set(code, resolve)));
+    const store = renderLanguageScreen();
+    await waitFor(() => expect(loads.has('eng')).toBe(true));
+    loads.get('eng')?.(undefined);
+    await waitFor(() => expect(language(store)).toBe('eng'));
+
+    const choose = (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
+      fireEvent.press(screen.getByRole('button', { name }));
+    };
+    choose('FRENCH');
+    await waitFor(() => expect(loads.has('french')).toBe(true));
+    expect(language(store)).toBe('eng');
+    choose('GERMAN');
+    await waitFor(() => expect(loads.has('germany')).toBe(true));
+
+    // German's table arrives first, then the older French one: German stays.
+    loads.get('germany')?.(undefined);
+    await waitFor(() => expect(language(store)).toBe('germany'));
+    loads.get('french')?.(undefined);
+    await act(() => Promise.resolve());
+    expect(language(store)).toBe('germany');
+  });
+
   it('still applies a choice that the store cannot keep', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = renderLanguageScreen();
     await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('language'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('storage full'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a language' }));
+    fireEvent.press(screen.getByRole('button', { name: /Choose a language$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'JAPANESE' }));
     await waitFor(() => expect(language(store)).toBe('japanese'));
   });

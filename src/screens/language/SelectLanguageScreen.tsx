@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
+import { loadLanguageTable } from '../../i18n';
 import { languageSetting } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { backgroundImages } from '../../theme/backgroundImages';
@@ -27,19 +28,32 @@ export function SelectLanguageScreen() {
   const [selected, setSelected] = useState<LanguageEntry>(DEFAULT_LANGUAGE);
   const [listOpen, setListOpen] = useState(false);
   const chosen = useRef(false);
+  const lastApplied = useRef(0);
+
+  // A code goes into the store once its table is loaded; a table that arrives after a newer code was asked for
+  // is not put in force.
+  const apply = useCallback(
+    (code: string) => {
+      const request = ++lastApplied.current;
+      void loadLanguageTable(code).then(() => {
+        if (request === lastApplied.current) dispatch(languageSetting(code));
+      });
+    },
+    [dispatch],
+  );
 
   // Before the first draw and on every choice: store the code, then put it in force.
   useLayoutEffect(() => {
-    storeLanguage(selected.code, (code) => dispatch(languageSetting(code)));
-  }, [selected.code, dispatch]);
+    void storeLanguage(selected.code, apply);
+  }, [selected.code, apply]);
 
   // Once after the first draw; the write above was issued first, so this reads back the code just written. A
   // choice made before the answer arrives is newer than what was read, so the answer is dropped then.
   useEffect(() => {
     storedLanguage().then((code) => {
-      if (code !== undefined && !chosen.current) dispatch(languageSetting(code));
+      if (code !== undefined && !chosen.current) apply(code);
     });
-  }, [dispatch]);
+  }, [apply]);
 
   const choose = (entry: LanguageEntry) => {
     chosen.current = true;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { NotificationActions } from './NotificationActions';
@@ -12,35 +12,41 @@ export interface NotificationCardProps {
   withActions: boolean;
 }
 
-/** A notification that shows its shortened text until pressed, then the whole text; each press toggles. */
+/**
+ * A notification that shows its shortened text until pressed, then the whole text; each press toggles, also on the
+ * action bar around Delete and Archive. For screen readers the text line is the one control (named by what it
+ * shows), so that Delete and Archive are not nested inside it; the card around it only catches touches.
+ */
 export function NotificationCard({ record, withActions }: NotificationCardProps) {
   const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
+  const toggle = () => setExpanded((current) => !current);
   const background = expanded ? theme.messageOpen.backgroundColor : theme.messageNotOpen.backgroundColor;
   return (
     <Pressable
-      onPress={() => setExpanded((current) => !current)}
-      accessibilityRole="button"
-      accessibilityLabel={`${record.source} notification`}
-      accessibilityState={{ expanded }}
+      onPress={toggle}
+      accessible={false}
+      focusable={false}
+      testID="notification-card"
       style={[styles.card, { backgroundColor: background }]}
     >
-      <View style={styles.line}>
+      <Pressable onPress={toggle} accessibilityRole="button" aria-expanded={expanded} style={styles.line}>
         <Text style={[styles.message, theme.messageTextNotOpen, { fontFamily: theme.fonts.lightText }]}>
           {expanded ? record.message : shortenMessage(record.message)}
         </Text>
         <Text style={[styles.source, theme.messageSource, { fontFamily: theme.fonts.regularText }]}>
           {record.source}
         </Text>
-      </View>
+      </Pressable>
       {expanded && withActions && <NotificationActions />}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, padding: 12, marginVertical: 5 },
-  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The card's inner space belongs to the text line, so that the line's control is 44 high.
+  card: { borderRadius: 8, marginVertical: 5 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, minHeight: 44 },
   message: { flex: 1, fontSize: 14, lineHeight: 19 },
   source: { marginLeft: 10, fontSize: 12 },
 });

@@ -12,8 +12,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 withTestBackend();
 
 const WELCOME_SHORT = 'Welcome to the Orvan....';
-const cardsIn = (testID: string) =>
-  within(screen.getByTestId(testID)).getAllByRole('button', { name: /notification$/ });
+const cardsIn = (testID: string) => within(screen.getByTestId(testID)).getAllByTestId('notification-card');
 const cardText = (card: ReturnType<typeof cardsIn>[number]) =>
   within(card)
     .getAllByText(/./)

@@ -5,6 +5,7 @@ import { RING_PLATINUM } from '../../components/countdown';
 import { stringsFor } from '../../i18n/useStrings';
 import { createAppStore, languageSetting } from '../../store';
 import { expectRings, fakeCountdownTicker, ringValues, tickSeconds } from '../../testing/countdownRings';
+import { loadAllLanguageTables } from '../../testing/languageTables';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
 import { PlatinumHalvernScreen } from './PlatinumHalvernScreen';
@@ -27,6 +28,8 @@ const titles = () =>
   within(screen.getByTestId('draws-titles'))
     .getAllByText(/./)
     .map((node) => node.props.children);
+
+beforeAll(loadAllLanguageTables);
 
 describe('PlatinumHalvernScreen', () => {
   test('counts down in silver: 1d 1h 1m 1s, two seconds later 1d 1h 0m 59s', async () => {

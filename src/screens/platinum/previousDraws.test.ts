@@ -1,6 +1,9 @@
 import { LANGUAGE_CODES } from '../../i18n';
 import { stringsFor } from '../../i18n/useStrings';
+import { loadAllLanguageTables } from '../../testing/languageTables';
 import { columnFlex, previousDrawRecords } from './previousDraws';
+
+beforeAll(loadAllLanguageTables);
 
 describe('previousDrawRecords', () => {
   test('eleven identical records keyed by the catalog texts in order', () => {

@@ -1,4 +1,4 @@
-import type { ReportRecord } from '../../services/api';
+import type { ReportRecord } from '../../services/records';
 
 export type ReportField = 'report' | 'email';
 

@@ -18,6 +18,7 @@ import type {
   TicketsStackParamList,
 } from '../../navigation/types';
 import { createAppStore, languageSetting } from '../../store';
+import { loadAllLanguageTables } from '../../testing/languageTables';
 import { TestProviders } from '../../testing/renderWithProviders';
 import { WalletClientDouble } from '../../testing/walletClientDouble';
 import { darkTheme } from '../../theme/themes';
@@ -164,6 +165,8 @@ function openMenu() {
   expect(drawer()).toBe('open');
   expect(backArrow()).not.toBeNull();
 }
+
+beforeAll(loadAllLanguageTables);
 
 describe('SideMenu', () => {
   it.each([

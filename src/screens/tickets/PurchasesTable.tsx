@@ -1,6 +1,6 @@
 import { DataTable, type DataTableColumn } from '../../components/DataTable';
 import { useStrings } from '../../i18n/useStrings';
-import type { TicketHolderRecord } from '../../services/api';
+import type { TicketHolderRecord } from '../../services/records';
 
 /** The accent gold of the result column. */
 export const RESULT_COLOR = '#c3972d';

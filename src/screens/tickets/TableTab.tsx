@@ -19,7 +19,7 @@ export function TableTab({ label, active, onPress }: TableTabProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[styles.tab, { backgroundColor: active ? ACTIVE : INACTIVE }]}
     >
       <Text style={[styles.text, { fontFamily: theme.fonts.boldText }]}>{label}</Text>
@@ -28,6 +28,6 @@ export function TableTab({ label, active, onPress }: TableTabProps) {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 44 },
   text: { color: 'black', fontSize: 14, textAlign: 'center' },
 });

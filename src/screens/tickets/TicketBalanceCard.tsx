@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { useStrings } from '../../i18n/useStrings';
-import type { Amount } from '../../services/api';
+import type { Amount } from '../../services/records';
 
 /** The gold card with the player's ticket balance, shown as received. */
 export function TicketBalanceCard({ balance }: { balance: Amount }) {

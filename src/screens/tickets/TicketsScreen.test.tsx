@@ -159,7 +159,7 @@ describe('TicketsScreen', () => {
   it('opens Buy Ticket from BUY TICKET without any time check', async () => {
     await backend.control('set', { timeLeft: 0 });
     renderTickets();
-    fireEvent.press(screen.getByRole('button', { name: 'BUY TICKET' }));
+    fireEvent.press(screen.getByRole('button', { name: /BUY TICKET$/ }));
     expect(await screen.findByText('buy ticket screen')).toBeTruthy();
   });
 });

@@ -7,9 +7,11 @@ import type { TicketsStackParamList } from '../../navigation/types';
 import { useSlowRefresh } from '../../refresh/RefreshContext';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { PriceButton } from '../../components/PriceButton';
+import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
-import { getTktBalanceByAddress, getTktHolder, getWinners, type Amount } from '../../services/api';
+import { getTktBalanceByAddress, getTktHolder, getWinners } from '../../services/api';
+import type { Amount } from '../../services/records';
 import { useAppSelector } from '../../store/hooks';
 import { PurchasesTable } from './PurchasesTable';
 import { TableArea } from './TableArea';
@@ -17,18 +19,20 @@ import { TableTab } from './TableTab';
 import { TicketBalanceCard } from './TicketBalanceCard';
 import { useRowsLoad } from './useRowsLoad';
 import { WinningNumbersTable } from './WinningNumbersTable';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 type TableName = 'purchases' | 'winners';
 
 /** The player's ticket balance, purchases and the winning tickets, with the way to buy more. */
 export function TicketsScreen() {
+  const top = useScreenTopPadding();
   const navigation = useNavigation<NativeStackNavigationProp<TicketsStackParamList>>();
   const strings = useStrings();
   const address = useAppSelector((state) => state.StoreUserAddress.UserAddress);
   const slow = useSlowRefresh();
   const [active, setActive] = useState<TableName>('purchases');
   const [tabPresses, setTabPresses] = useState(0);
-  const [balance, setBalance] = useState<Amount>(0);
+  const [balance, setBalance] = useHeldState<Amount>(0);
 
   const winners = useRowsLoad(getWinners, [tabPresses]);
   const purchases = useRowsLoad(
@@ -45,7 +49,7 @@ export function TicketsScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, top]}>
       <LotteryHeaderWithBanner />
       <TicketBalanceCard balance={balance} />
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -83,6 +87,6 @@ export function TicketsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   tabs: { flexDirection: 'row', marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
 });

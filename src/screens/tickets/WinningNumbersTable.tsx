@@ -1,6 +1,6 @@
 import { DataTable, type DataTableColumn } from '../../components/DataTable';
 import { useStrings } from '../../i18n/useStrings';
-import type { WinnerRecord } from '../../services/api';
+import type { WinnerRecord } from '../../services/records';
 
 /** The winning tickets, in the order received. */
 export function WinningNumbersTable({ rows }: { rows: readonly WinnerRecord[] }) {

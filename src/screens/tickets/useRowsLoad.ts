@@ -1,5 +1,6 @@
 import { useState, type DependencyList } from 'react';
 
+import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 
 export interface RowsLoad<Row> {
@@ -12,7 +13,7 @@ export interface RowsLoad<Row> {
 
 /** Loads a list on mount and whenever `deps` change; each answer replaces the rows whole. */
 export function useRowsLoad<Row>(load: () => Promise<readonly Row[]>, deps: DependencyList): RowsLoad<Row> {
-  const [rows, setRows] = useState<readonly Row[]>([]);
+  const [rows, setRows] = useHeldState<readonly Row[]>([]);
   const [loading, setLoading] = useState(true);
   useLoad(
     () => {

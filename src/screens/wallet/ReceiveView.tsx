@@ -1,8 +1,9 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode } from '../../components/QrCode';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { ThemeButton } from '../../components/ThemeButton';
+import { useStrings } from '../../i18n/useStrings';
 import { debugLog } from '../../services/debugLog';
 
 export interface ReceiveViewProps {
@@ -16,11 +17,17 @@ const QR_SIZE = 250;
 /** The player's address as a QR code, sliding in over the whole screen. */
 export function ReceiveView({ visible, address, onClose }: ReceiveViewProps) {
   const theme = useAppTheme();
+  const strings = useStrings();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={strings.RECEIVE}
+    >
       <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="receive-view">
         <View style={styles.code} accessibilityRole="image" accessibilityLabel={`QR code of ${address}`}>
-          <QRCode
+          <QrCode
             value={address}
             size={QR_SIZE}
             color="white"

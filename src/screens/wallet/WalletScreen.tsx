@@ -6,7 +6,9 @@ import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanne
 import { StatusText } from '../../components/StatusText';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
-import { getOrvtBalance, getTransactionHistory, ORVAPP_URLS } from '../../services/api';
+import { getOrvtBalance, getTransactionHistory } from '../../services/api';
+import type { OrvtBalanceAnswer } from '../../services/records';
+import { ORVAPP_URLS } from '../../services/endpoints';
 import { debugLog } from '../../services/debugLog';
 import { useAppSelector } from '../../store/hooks';
 import { ReceiveView } from './ReceiveView';
@@ -16,6 +18,7 @@ import { rateLine, walletHistory, type WalletHistory } from './walletHistory';
 import { ReceiveIcon, SwapIcon } from './WalletIcons';
 import { WalletInfoTile } from './WalletInfoTile';
 import { WalletTable } from './WalletTable';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 interface BalanceTexts {
   balanceInUSD: string;
@@ -30,6 +33,16 @@ interface HistoryState {
 
 const RATE_GOLD = '#d5a133';
 
+/** The answer's fields as texts; a field the answer does not hold keeps what is shown. */
+function balanceTexts(shown: BalanceTexts, answer: OrvtBalanceAnswer): BalanceTexts {
+  const texts = { ...shown };
+  for (const field of ['balanceInUSD', 'balanceInOrvt', 'oneDollarValueInOrvt'] as const) {
+    const value = answer[field];
+    if (value !== undefined) texts[field] = String(value);
+  }
+  return texts;
+}
+
 /** Opens the swap page outside the app; nothing waits for it and nothing is shown. */
 function openSwapPage(): void {
   const url = ORVAPP_URLS.swapURL;
@@ -40,6 +53,7 @@ function openSwapPage(): void {
 
 /** The player's ORVT holdings and token history, loaded once when the tab is first shown. */
 export function WalletScreen() {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   const strings = useStrings();
   const address = useAppSelector((state) => state.StoreUserAddress.UserAddress);
@@ -53,12 +67,7 @@ export function WalletScreen() {
 
   useLoad(
     () => getOrvtBalance(address),
-    (record) =>
-      setBalance({
-        balanceInUSD: String(record.balanceInUSD),
-        balanceInOrvt: String(record.balanceInOrvt),
-        oneDollarValueInOrvt: String(record.oneDollarValueInOrvt),
-      }),
+    (record) => setBalance((shown) => balanceTexts(shown, record)),
     [],
   );
   useLoad(
@@ -74,7 +83,7 @@ export function WalletScreen() {
     <ScrollView
       testID="WalletScreen"
       style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, top]}
     >
       <LotteryHeaderWithBanner />
       <WalletBalanceCard balanceInUSD={balance.balanceInUSD} balanceInOrvt={balance.balanceInOrvt} />

@@ -1,5 +1,5 @@
 import type { LanguageTable } from '../../i18n';
-import type { CellValue, TokenTransferRecord } from '../../services/api';
+import type { CellValue, TokenTransferRecord } from '../../services/records';
 
 /** One transfer as a row: amount, status, date and type, as received. */
 export type WalletRow = readonly [CellValue, CellValue, CellValue, CellValue];
