@@ -1,7 +1,6 @@
 import { startSandbox } from '../sandbox/sandbox';
 import { startStaticServer } from '../sandbox/web/staticServer';
 import { SANDBOX_PORTS } from '../src/config';
-import { V1_WEB_PORT } from './peers';
 
 /** Starts every sandbox peer and serves the web export; the returned function stops them all. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -9,8 +8,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (process.env.E2E_REUSE_SANDBOX === '1') return async () => undefined;
   const sandbox = await startSandbox();
   const web = await startStaticServer({ dir: 'dist', port: SANDBOX_PORTS.web });
-  // The same app built for WalletConnect v1, for the tests that still cover it.
-  const webV1 = await startStaticServer({ dir: 'dist-v1', port: V1_WEB_PORT });
+  // The same app built for WalletConnect v1 (`npm run export:web:v1`), for the tests that still cover it.
+  const webV1 = await startStaticServer({ dir: 'dist-v1', port: SANDBOX_PORTS.webV1 });
   return async () => {
     await webV1.close();
     await web.close();

@@ -2,9 +2,6 @@ import { createPublicClient, erc20Abi, http, parseAbi, type Address } from 'viem
 
 import { apiKey, SANDBOX_PORTS, tokenContractAddress } from '../src/config';
 
-/** Where the browser tests serve the app built with EXPO_PUBLIC_WC_PROTOCOL=v1 (`npm run export:web:v1`). */
-export const V1_WEB_PORT = 8720;
-
 /** The dev wallet's account: the first funded player of the sandbox chain. */
 export const PLAYER_ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_PORTS } from '../src/config';
 import { expect, LOOPBACK, test } from './fixtures';
 import { openTab, startConnected } from './flows';
-import { backend, chain, devWallet, lotteryAddress, PLAYER_ADDRESS, V1_WEB_PORT } from './peers';
+import { backend, chain, devWallet, lotteryAddress, PLAYER_ADDRESS } from './peers';
 
 /** Every address the page asks for or opens a socket to, blocked or not. */
 function recordContacts(page: Page): string[] {
@@ -18,7 +18,7 @@ async function buyOneTicket(page: Page): Promise<void> {
   const lottery = await lotteryAddress();
   const soldBefore = await chain.ticketsSold(lottery);
   await page.getByRole('button', { name: 'BUY TICKET' }).click();
-  await page.getByLabel('Accept the terms and conditions').click();
+  await page.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }).click();
   await page.getByRole('button', { name: 'BUY TICKET' }).last().click();
   await expect(page.getByLabel('One ticket more')).toBeHidden({ timeout: 20_000 });
   await expect.poll(() => chain.ticketsSold(lottery), { timeout: 20_000 }).toBe(soldBefore + 1n);
@@ -64,7 +64,7 @@ test('on WalletConnect v2: first start, connect, a purchase on the chain, logout
 });
 
 test.describe('the app built for WalletConnect v1', () => {
-  test.use({ baseURL: `http://127.0.0.1:${V1_WEB_PORT}` });
+  test.use({ baseURL: `http://127.0.0.1:${SANDBOX_PORTS.webV1}` });
 
   test('a first start connects through the v1 bridge and buys a ticket on the chain', async ({
     page,

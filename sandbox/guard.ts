@@ -21,7 +21,7 @@ export function isLocalHost(host: string | undefined, port: number | undefined):
 
 /** The origins of the app's pages (the web export and Expo's development server) and of the dev wallet's page. */
 export function sandboxPageOrigins(): string[] {
-  const ports = [SANDBOX_PORTS.web, EXPO_DEV_PORT, SANDBOX_PORTS.wallet];
+  const ports = [SANDBOX_PORTS.web, SANDBOX_PORTS.webV1, EXPO_DEV_PORT, SANDBOX_PORTS.wallet];
   return ports.flatMap((port) => LOCAL_NAMES.map((name) => `http://${name}:${port}`));
 }
 

@@ -15,6 +15,8 @@ export const SANDBOX_PORTS = {
   relay: 8713,
   chain: 8545,
   web: 8719,
+  /** The browser tests' second build of the app, for WalletConnect v1. */
+  webV1: 8720,
 } as const;
 
 /** Origin of the lottery REST backend; every endpoint path is appended to it. */
