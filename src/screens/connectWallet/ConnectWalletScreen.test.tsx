@@ -51,9 +51,14 @@ describe('ConnectWalletScreen', () => {
     ],
   ])('toasts %s and stays usable for the next attempt', async (_case, error, text) => {
     const client = new WalletClientDouble({ connectAnswer: { error } });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const toast = renderScreen(client);
     fireEvent.press(connectButton());
     await waitFor(() => expect(toast).toHaveBeenCalledWith({ text, styles: 'error' }));
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining(`connect wallet failed: ${error.name}: ${error.message}`),
+    ]);
+    log.mockRestore();
 
     client.connect.mockResolvedValueOnce({ accounts: [ACCOUNT], chainId: 97 });
     fireEvent.press(connectButton());
