@@ -9,9 +9,38 @@ const walletConnectCrypto = path.resolve(
   'node_modules/@walletconnect/crypto/dist/cjs/fallback/index.js',
 );
 
+// Metro bundles a barrel package whole: the WalletConnect v2 packages take one or two functions from two barrels,
+// which the first two shims hand them alone (about 700 KB raw, 215 KB gzip of the wallet chunk); the third restores
+// what tree shaking drops.
+const shim = (name) => path.resolve(__dirname, 'metro-shims', name);
+const PACKAGE_SHIMS = [
+  { module: 'ox', importer: '@walletconnect/utils', shim: shim('oxForWalletConnect.js') },
+  {
+    module: 'es-toolkit/compat',
+    importer: '@walletconnect/core',
+    shim: shim('esToolkitForWalletConnect.js'),
+  },
+  {
+    module: '@walletconnect/jsonrpc-utils',
+    importer: '@walletconnect/jsonrpc-ws-connection',
+    shim: shim('jsonRpcUtilsForWsConnection.js'),
+  },
+];
+const inPackage = (file, name) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@walletconnect/crypto') {
     return { type: 'sourceFile', filePath: walletConnectCrypto };
+  }
+  for (const { module, importer, shim: file } of PACKAGE_SHIMS) {
+    if (moduleName === module && inPackage(context.originModulePath, importer)) {
+      return { type: 'sourceFile', filePath: file };
+    }
+    // The shim's own imports resolve as from the package it stands in for, so they find that package's version.
+    if (context.originModulePath === file) {
+      const origin = path.resolve(__dirname, 'node_modules', importer, 'package.json');
+      return context.resolveRequest({ ...context, originModulePath: origin }, moduleName, platform);
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };
