@@ -43,6 +43,11 @@ export const devWallet = {
 export const backend = {
   reset: () => post(`${BACKEND}/__control/reset`, {}),
   fail: (endpoint: string, mode: string) => post(`${BACKEND}/__control/fail`, { endpoint, mode }),
+  /** Changes the data the endpoints answer from. */
+  set: (settings: Record<string, unknown>) => post(`${BACKEND}/__control/set`, settings),
+  /** Puts `response` in place of an endpoint's own payload, whatever the request asked for. */
+  payload: (endpoint: string, response: unknown) =>
+    post(`${BACKEND}/__control/payload`, { endpoint, response }),
   /** The reports the backend has received since its last reset. */
   reports: async (): Promise<{ userAddress: string; report: string; email: string }[]> => {
     const response = await fetch(`${BACKEND}/__control/reports`);

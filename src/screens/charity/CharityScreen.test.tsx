@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { YouTubePlayer } from '../../components/YouTubePlayer';
@@ -80,6 +80,24 @@ async function voteAndReload() {
 }
 
 describe('CharityScreen states', () => {
+  test('a long list draws only the rows and bars near the top of their boxes, and VOTE under them', async () => {
+    const many = Array.from({ length: 2000 }, (_, index) => ({
+      ...CHARITIES[0],
+      charityId: `c${index}`,
+      charityName: `Charity ${index}`,
+    }));
+    await backend.control('set', { charities: many });
+    renderCharity();
+    await loaded();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(20);
+    expect(screen.getAllByTestId('charity-vote-bar').length).toBeLessThanOrEqual(20);
+    expect(screen.getByRole('radio', { name: 'Charity 0' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Charity 1999' })).toBeNull();
+    expect(screen.getByTestId('charity-list')).toHaveStyle({ maxHeight: 300 });
+    expect(voteButton()).toBeTruthy();
+  });
+
   test('shows the loading text, then the charities in the order received', async () => {
     await backend.control('set', { charities: CHARITIES });
     renderCharity();
@@ -248,7 +266,7 @@ describe('CharityScreen voting', () => {
     fireEvent.press(voteButton());
     fireEvent.press(screen.getByRole('radio', { name: 'Wildlife' }));
     expect(markedRows()).toEqual([rows()[1]]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(await requestsTo('vote')).toHaveLength(1);
   });
 
