@@ -117,9 +117,11 @@ export function DataTable<Row>({
           </Text>
         ))}
       </View>
+      {/* Focusable, so that a keyboard can reach and scroll the rows. */}
       <BoundedList
         testID="data-table-body"
         maxHeight={bodyMaxHeight}
+        tabIndex={0}
         data={rows}
         keyExtractor={rowKey}
         renderItem={({ item, index }) => <DataRow row={item} index={index} columns={columns} />}

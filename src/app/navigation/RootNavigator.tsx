@@ -1,18 +1,20 @@
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BuyTicketScreen } from '../../screens/buyTicket/BuyTicketScreen';
 import { ConnectWalletScreen } from '../../screens/connectWallet/ConnectWalletScreen';
-import { HowToScreen } from '../../screens/information/HowToScreen';
-import { PrivacyPolicyScreen } from '../../screens/information/PrivacyPolicyScreen';
-import { TermsAndConditionsScreen } from '../../screens/information/TermsAndConditionsScreen';
 import { SelectLanguageScreen } from '../../screens/language/SelectLanguageScreen';
-import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 import { linking } from './linking';
 import { headerlessScreen } from './stacks';
 import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
+import {
+  BuyTicketScreen,
+  HowToScreen,
+  NotificationsScreen,
+  PrivacyPolicyScreen,
+  TermsAndConditionsScreen,
+} from './lazyScreens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

@@ -22,9 +22,11 @@ import { TermsBox } from './TermsBox';
 import { TicketCounter } from './TicketCounter';
 import { TicketPriceBlock } from './TicketPriceBlock';
 import { TotalsRow } from './TotalsRow';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 /** Choosing a number of tickets, accepting the terms and buying them through the wallet. */
 export function BuyTicketScreen() {
+  const top = useScreenTopPadding();
   const navigation = useNavigation();
   const theme = useAppTheme();
   const strings = useStrings();
@@ -93,7 +95,7 @@ export function BuyTicketScreen() {
   const panelBackground = theme.colors.mode === 'dark' ? 'black' : theme.colors.background;
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, top]}>
       <LotteryHeader />
       <View style={[styles.panel, { backgroundColor: panelBackground }]}>
         <JackpotBanner />
@@ -116,7 +118,7 @@ export function BuyTicketScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   panel: { marginTop: 10, paddingVertical: 12 },
   priceRow: {
     flexDirection: 'row',
