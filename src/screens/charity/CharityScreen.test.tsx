@@ -266,7 +266,7 @@ describe('CharityScreen voting', () => {
     fireEvent.press(voteButton());
     fireEvent.press(screen.getByRole('radio', { name: 'Wildlife' }));
     expect(markedRows()).toEqual([rows()[1]]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => backend.settled());
     expect(await requestsTo('vote')).toHaveLength(1);
   });
 
