@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
@@ -25,7 +25,7 @@ export interface CharityListProps {
  * The charities to choose from, drawn only where they are in view of their own scrolling box, and the VOTE
  * button. The id of the row pressed last lives here, so it starts empty whenever the list is created anew.
  */
-export function CharityList(props: CharityListProps) {
+export const CharityList = memo(function CharityList(props: CharityListProps) {
   const { charityList, checkRadio, charityValue, setShowVideo, setVideoId, didVote, voteHandler } = props;
   const theme = useAppTheme();
   const [selectedCharityId, setSelectedCharityId] = useState<Amount | undefined>(undefined);
@@ -66,7 +66,7 @@ export function CharityList(props: CharityListProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   voteRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 16 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
@@ -11,7 +12,7 @@ export interface CharityVoteBarsProps {
 }
 
 /** Each charity's share of the votes as a bar in its colour, drawn only where in view of its own box. */
-export function CharityVoteBars({ progressbarList }: CharityVoteBarsProps) {
+export const CharityVoteBars = memo(function CharityVoteBars({ progressbarList }: CharityVoteBarsProps) {
   const theme = useAppTheme();
   const font = { fontFamily: theme.fonts.regularText };
   return (
@@ -45,7 +46,7 @@ export function CharityVoteBars({ progressbarList }: CharityVoteBarsProps) {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { marginVertical: 12 },
