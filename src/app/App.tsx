@@ -6,8 +6,10 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { createAppStore } from '../store';
 import { appFonts } from '../theme/fonts';
+import { SessionAccountSync } from '../wallet/SessionAccountSync';
 import { WalletConnectProvider } from '../wallet/WalletConnectProvider';
 import { AppBackground } from './AppBackground';
+import { PurchaseNotices } from './PurchaseNotices';
 import { LotteryDetailsProvider } from '../lottery/LotteryDetails';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RefreshContextProvider } from '../refresh/RefreshContext';
@@ -31,6 +33,8 @@ export function App() {
                     <StatusBar style="light" />
                     {fontsLoaded ? <RootNavigator /> : null}
                     <ToastBanner />
+                    <PurchaseNotices />
+                    <SessionAccountSync />
                   </AppBackground>
                 </WalletConnectProvider>
               </ToastContext.Provider>

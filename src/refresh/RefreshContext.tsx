@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 export const FAST_TICK_MS = 5000;
 export const SLOW_TICK_MS = 30000;
@@ -16,6 +16,8 @@ export const RefreshContext = createContext<Counters>({ fast: 0, slow: 0 });
  */
 const FastRefreshContext = createContext(0);
 const SlowRefreshContext = createContext(0);
+/** Advances both counters at once, for news that makes every screen's figures stale (a confirmed purchase). */
+const RefreshNowContext = createContext<() => void>(() => undefined);
 
 /** Owns the two refresh counters; screens reload when a counter they follow changes. */
 export function RefreshContextProvider({ children }: { children: ReactNode }) {
@@ -31,10 +33,17 @@ export function RefreshContextProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const refreshNow = useCallback(() => {
+    setFast((count) => count + 1);
+    setSlow((count) => count + 1);
+  }, []);
+
   return (
-    <RefreshCounters fast={fast} slow={slow}>
-      {children}
-    </RefreshCounters>
+    <RefreshNowContext.Provider value={refreshNow}>
+      <RefreshCounters fast={fast} slow={slow}>
+        {children}
+      </RefreshCounters>
+    </RefreshNowContext.Provider>
   );
 }
 
@@ -69,4 +78,9 @@ export function useFastRefresh(): number {
 
 export function useSlowRefresh(): number {
   return useContext(SlowRefreshContext);
+}
+
+/** Reloads everything that follows a tick, now. */
+export function useRefreshNow(): () => void {
+  return useContext(RefreshNowContext);
 }
