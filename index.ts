@@ -5,6 +5,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
+import { keepLeftToRight } from './src/app/layoutDirection';
+
+keepLeftToRight();
 
 // The root is registered as `orvanta`; Expo's own native shell and the web start the component it names `main`.
 AppRegistry.registerComponent('orvanta', () => App);

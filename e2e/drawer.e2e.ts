@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openFirstStart, openTab, openWithStoredAddress } from './flows';
-import { backend } from './peers';
+import { backend, PLAYER_ADDRESS } from './peers';
 
 /** Each menu entry and something only its destination shows. */
 const DESTINATIONS: [entry: string, marker: (page: Page) => ReturnType<Page['getByText']>][] = [
@@ -36,6 +36,80 @@ test('the menu from the More tab reaches every destination', async ({ page }) =>
     await expect(page.getByLabel('Close menu')).toBeHidden();
     await expect(marker(page)).toBeInViewport();
   }
+});
+
+/** A menu entry by its text. */
+async function pressEntry(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('SideMenu').getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByLabel('Close menu')).toBeHidden();
+}
+
+const marker = (page: Page, entry: string) => DESTINATIONS.find(([name]) => name === entry)![1](page);
+
+/**
+ * Waits until the destination of an entry is the screen on top: a tap on its marker would reach the marker (covered
+ * screens stay in the page on the web, so being in the viewport is not enough).
+ */
+async function expectShown(page: Page, entry: string, what = entry): Promise<void> {
+  await expect(marker(page, entry), what).toBeInViewport();
+  await marker(page, entry).click({ trial: true, timeout: 10_000 });
+}
+
+test('menu entries work again: twice, after leaving by a tab, and A → B → A', async ({ page }) => {
+  await openWithStoredAddress(page);
+  const sequences: (`tab ${'Home' | 'Wallet' | 'Tickets'}` | string)[][] = [
+    ['Platinum Halverns club', 'tab Tickets', 'Platinum Halverns club'],
+    ['WALLET', 'HOME', 'WALLET'],
+    ['Report', 'Charity', 'Report'],
+    ['Report', 'Report'],
+    ['Notifications', 'HOME'],
+    ['Report', 'Ticket Wallet'],
+    ['BUY TICKET', 'tab Home', 'BUY TICKET'],
+  ];
+  for (const sequence of sequences) {
+    for (const step of sequence) {
+      if (step.startsWith('tab ')) await openTab(page, step.slice(4) as 'Home' | 'Wallet' | 'Tickets');
+      else await pressEntry(page, step);
+    }
+    await expectShown(page, sequence[sequence.length - 1], sequence.join(' → '));
+  }
+});
+
+test('web back and reload follow the stacks', async ({ page }) => {
+  await openWithStoredAddress(page);
+  await pressEntry(page, 'Charity');
+  await pressEntry(page, 'Report');
+  await expect(page).toHaveURL(/\/tickets\/report$/);
+  await page.reload();
+  await expectShown(page, 'Report');
+  await page.goBack();
+  await expectShown(page, 'Charity');
+});
+
+test('a reload on Report keeps SUBMIT sending, with the stored address', async ({ page }) => {
+  await openWithStoredAddress(page);
+  await pressEntry(page, 'Report');
+  await page.reload();
+  await page.getByLabel('EMAIL').fill('player@example.com');
+  await page.getByLabel('MESSAGE').fill('after a reload');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByText('Report sent successfully')).toBeVisible();
+  expect(await backend.reports()).toEqual([
+    expect.objectContaining({ userAddress: PLAYER_ADDRESS, report: 'after a reload' }),
+  ]);
+});
+
+test('the tab bar below the open menu takes taps', async ({ page }) => {
+  await openWithStoredAddress(page);
+  await openMenu(page);
+  await openTab(page, 'Wallet');
+  await expect(page.getByLabel('Close menu')).toBeHidden();
+  await expectShown(page, 'WALLET');
+  await openMenu(page);
+  await openTab(page, 'Tickets');
+  await expect(page.getByLabel('Close menu')).toBeHidden();
+  await expectShown(page, 'Ticket Wallet');
 });
 
 test('the theme switch in the menu changes every open screen', async ({ page }) => {

@@ -6,7 +6,7 @@ import { apiKey, SANDBOX_PORTS, tokenContractAddress } from '../src/config';
 export const PLAYER_ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
 const WALLET = `http://127.0.0.1:${SANDBOX_PORTS.wallet}`;
-const BACKEND = `http://127.0.0.1:${SANDBOX_PORTS.backend}`;
+export const BACKEND = `http://127.0.0.1:${SANDBOX_PORTS.backend}`;
 
 async function post(url: string, body: unknown): Promise<unknown> {
   const response = await fetch(url, {
@@ -52,6 +52,20 @@ export const devWallet = {
 export const backend = {
   reset: () => post(`${BACKEND}/__control/reset`, {}),
   fail: (endpoint: string, mode: string) => post(`${BACKEND}/__control/fail`, { endpoint, mode }),
+  set: (patch: Record<string, unknown>) => post(`${BACKEND}/__control/set`, patch),
+  /** The API requests the backend has received since the last reset or clear. */
+  requests: async (): Promise<{ path: string }[]> =>
+    ((await (await fetch(`${BACKEND}/__control/requests`)).json()) as { requests: { path: string }[] })
+      .requests,
+  clearRequests: async () => {
+    await fetch(`${BACKEND}/__control/requests`, { method: 'DELETE' });
+  },
+  /** The reports the backend has received since its last reset. */
+  reports: async (): Promise<{ userAddress: string; report: string; email: string }[]> => {
+    const response = await fetch(`${BACKEND}/__control/reports`);
+    return ((await response.json()) as { reports: { userAddress: string; report: string; email: string }[] })
+      .reports;
+  },
   jackpot: async (): Promise<string> => {
     const response = await fetch(`${BACKEND}/local/v1/getAmountAndTicketsSold`, {
       headers: { apikey: apiKey() },

@@ -86,6 +86,14 @@ export function tokenContractAddress(): `0x${string}` {
   return value as `0x${string}`;
 }
 
+/**
+ * The https address the native video player's page is given as its own. The page is built in the app; without an
+ * origin YouTube refuses to play (its error 153). Set it to the operator's own site.
+ */
+export function videoPageBaseUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_VIDEO_PAGE_URL, 'https://orvanta.app/');
+}
+
 export const CHAIN_ID = 97;
 export const CHAIN_ID_HEX = '0x61';
 

@@ -1,26 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
-const BODY_LIMIT = 1024 * 1024;
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-
-export class BodyTooLarge extends Error {}
-
-export function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const parts: Buffer[] = [];
-    let size = 0;
-    request.on('data', (part: Buffer) => {
-      size += part.length;
-      if (size > BODY_LIMIT) {
-        reject(new BodyTooLarge('request body too large'));
-        request.destroy();
-      } else parts.push(part);
-    });
-    request.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
-    request.on('error', reject);
-  });
-}
 
 export function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
@@ -32,10 +13,6 @@ export function parseJson(text: string): { ok: true; value: unknown } | { ok: fa
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isLoopback(remoteAddress: string | undefined): boolean {
-  return remoteAddress === '127.0.0.1' || remoteAddress === '::1' || remoteAddress === '::ffff:127.0.0.1';
 }
 
 export function keyMatches(given: string | string[] | undefined, key: string): boolean {

@@ -1,3 +1,4 @@
+import { BoundedList } from './boundedList';
 import type { LotteryChainSource } from './chainSource';
 import {
   CHARITIES,
@@ -68,6 +69,12 @@ export type Verdict = { ok: true; message: string } | { ok: false; status: numbe
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
+/** How many reports and votes are kept, and in how many bytes; the oldest go first. */
+export const KEPT_REPORTS = 200;
+export const KEPT_REPORT_BYTES = 2 * 1024 * 1024;
+export const KEPT_VOTES = 10_000;
+export const KEPT_VOTE_BYTES = 2 * 1024 * 1024;
+
 export function isWalletAddress(value: unknown): value is `0x${string}` {
   return typeof value === 'string' && ADDRESS.test(value);
 }
@@ -95,8 +102,9 @@ export class LotteryState {
   private settings = defaultSettings();
   /** When the running draw ends, in ms since the epoch; null while no draw runs. */
   private drawEndsAt: number | null;
-  private votes: StoredVote[] = [];
-  private reports: StoredReport[] = [];
+  private votes = new BoundedList<StoredVote>(KEPT_VOTES, KEPT_VOTE_BYTES);
+  private reports = new BoundedList<StoredReport>(KEPT_REPORTS, KEPT_REPORT_BYTES);
+  private reportsReceived = 0;
 
   constructor(
     private readonly chain: LotteryChainSource | undefined,
@@ -108,8 +116,9 @@ export class LotteryState {
   reset(): void {
     this.settings = defaultSettings();
     this.drawEndsAt = this.now() + INITIAL_TIME_LEFT_SECONDS * 1000;
-    this.votes = [];
-    this.reports = [];
+    this.votes.clear();
+    this.reports.clear();
+    this.reportsReceived = 0;
   }
 
   apply(patch: SettingsPatch): void {
@@ -219,7 +228,7 @@ export class LotteryState {
   }
 
   private votesIn(lotteryId: string): StoredVote[] {
-    return this.votes.filter((vote) => vote.lotteryId === lotteryId);
+    return this.votes.values().filter((vote) => vote.lotteryId === lotteryId);
   }
 
   /** The charities with their share of the votes of one lottery, and whether this address has voted in it. */
@@ -277,12 +286,12 @@ export class LotteryState {
     if (this.votesIn(lottery).some((vote) => vote.userAddress === voter)) {
       return { ok: false, status: 409, message: 'This address has already voted in this lottery' };
     }
-    this.votes.push({ lotteryId: lottery, userAddress: voter, charityId: String(charityId) });
+    this.votes.add({ lotteryId: lottery, userAddress: voter, charityId: String(charityId) });
     return { ok: true, message: 'Vote counted' };
   }
 
   storedVotes(): StoredVote[] {
-    return this.votes.map((vote) => ({ ...vote }));
+    return this.votes.values().map((vote) => ({ ...vote }));
   }
 
   addReport(body: Record<string, unknown>): Verdict {
@@ -292,8 +301,9 @@ export class LotteryState {
     }
     if (report === '' || email === '')
       return { ok: false, status: 400, message: 'report and email must not be empty' };
-    this.reports.push({
-      reportId: this.reports.length + 1,
+    this.reportsReceived += 1;
+    this.reports.add({
+      reportId: this.reportsReceived,
       lotteryId,
       userAddress,
       report,
@@ -304,6 +314,6 @@ export class LotteryState {
   }
 
   storedReports(): StoredReport[] {
-    return this.reports.map((report) => ({ ...report }));
+    return this.reports.values().map((report) => ({ ...report }));
   }
 }

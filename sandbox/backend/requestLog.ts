@@ -1,5 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { BoundedList } from './boundedList';
+
 export interface LoggedRequest {
   at: string;
   method: string;
@@ -13,23 +15,23 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
-const KEPT = 200;
+export const KEPT_REQUESTS = 200;
+export const KEPT_REQUEST_BYTES = 4 * 1024 * 1024;
 
 /** The latest requests to the API, newest last, for tests to inspect. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries = new BoundedList<LoggedRequest>(KEPT_REQUESTS, KEPT_REQUEST_BYTES);
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry);
-    if (this.entries.length > KEPT) this.entries.shift();
+    this.entries.add(entry);
   }
 
   list(): LoggedRequest[] {
-    return this.entries.map((entry) => ({ ...entry, headers: { ...entry.headers } }));
+    return this.entries.values().map((entry) => ({ ...entry, headers: { ...entry.headers } }));
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
   }
 }
 

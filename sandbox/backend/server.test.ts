@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import type { LotteryChainSource } from './chainSource';
-import { isLoopback } from './http';
 import { startBackend, type RunningBackend } from './server';
 
 const KEY = 'SandboxKey0123456789abcdefghijklmno';
@@ -225,17 +224,6 @@ describe('control routes', () => {
   test('a POST without a JSON content type is refused', async () => {
     const response = await fetch(`${backend.url}/__control/reset`, { method: 'POST', body: '{}' });
     expect(response.status).toBe(415);
-  });
-
-  test.each<[string | undefined, boolean]>([
-    ['127.0.0.1', true],
-    ['::1', true],
-    ['::ffff:127.0.0.1', true],
-    ['192.168.1.20', false],
-    ['::ffff:10.0.0.1', false],
-    [undefined, false],
-  ])('a peer at %s counts as this machine: %s', (address, loopback) => {
-    expect(isLoopback(address)).toBe(loopback);
   });
 });
 

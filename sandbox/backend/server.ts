@@ -1,22 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { refuseForeign } from '../guard';
 import { listenOnLoopback } from '../loopback';
+import { BodyTooLarge, readBody, sendTooLarge } from '../requestBody';
 
 import type { LotteryChainSource } from './chainSource';
 import { CONTROL_PREFIX, createControl, handleControl, type BackendControl } from './control';
 import { alter, FaultTable, PayloadTable, replacement, type Reply } from './faults';
-import {
-  BodyTooLarge,
-  corsHeaders,
-  isLoopback,
-  isPlainObject,
-  keyMatches,
-  parseJson,
-  preflightHeaders,
-  readBody,
-  send,
-  sendJson,
-} from './http';
+import { corsHeaders, isPlainObject, keyMatches, parseJson, preflightHeaders, send, sendJson } from './http';
 import { LotteryState } from './lotteryState';
 import { headersWithoutKey, RequestLog } from './requestLog';
 import { API_PREFIX, matchRoute, refuse, type Answer } from './routes';
@@ -50,6 +41,9 @@ interface Services {
   origin: () => string;
   delay: (ms: number) => Promise<void>;
 }
+
+/** Largest request body taken; a larger one is answered 413. */
+export const BODY_LIMIT = 1024 * 1024;
 
 function deliver(request: IncomingMessage, response: ServerResponse, reply: Reply): void {
   const cors = corsHeaders(request);
@@ -142,10 +136,6 @@ async function serveControl(
   path: string,
   text: string,
 ) {
-  if (!isLoopback(request.socket.remoteAddress)) {
-    sendJson(response, 403, { error: 'control routes answer this machine only' });
-    return;
-  }
   let body: unknown;
   if (request.method === 'POST') {
     // A JSON content type keeps pages in a browser from posting here without a preflight this route never grants.
@@ -170,13 +160,15 @@ async function serveControl(
 }
 
 async function route(services: Services, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  if (refuseForeign(request, response)) return;
   const url = new URL(request.url ?? '/', 'http://sandbox.invalid');
   const path = url.pathname;
   let text: string;
   try {
-    text = await readBody(request);
+    text = await readBody(request, BODY_LIMIT);
   } catch (error) {
-    if (error instanceof BodyTooLarge) sendJson(response, 413, { status: 413, message: error.message });
+    if (!(error instanceof BodyTooLarge)) throw error;
+    sendTooLarge(request, response, { status: 413, message: error.message });
     return;
   }
   if (path.startsWith(CONTROL_PREFIX)) return serveControl(services, request, response, path, text);

@@ -2,11 +2,16 @@ import http from 'node:http';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { isLoopbackAddress, listenOnLoopback } from '../loopback';
+import { mayUpgrade, refuseForeign, sandboxPageOrigins } from '../guard';
+import { listenOnLoopback } from '../loopback';
+import { DEFAULT_QUEUE_LIMITS, TopicQueue, type QueueLimits } from './topicQueue';
 
 export interface BridgeOptions {
   /** 0 lets the system choose a free port. */
   port: number;
+  /** Pages whose sockets are taken (the app's and the dev wallet's by default); Node clients send no origin. */
+  origins?: readonly string[];
+  queueLimits?: QueueLimits;
 }
 
 export interface Bridge {
@@ -22,8 +27,10 @@ interface SocketMessage {
   silent: boolean;
 }
 
-/** Undelivered messages kept per topic; a peer that never subscribes must not grow the queue without end. */
-const MAX_QUEUED_PER_TOPIC = 100;
+/** Topics one socket may listen to; a WalletConnect peer needs two or three. */
+export const MAX_SUBSCRIPTIONS_PER_SOCKET = 64;
+
+const MAX_MESSAGE_BYTES = 1024 * 1024;
 
 function parseMessage(data: RawData): SocketMessage | undefined {
   try {
@@ -42,14 +49,15 @@ function parseMessage(data: RawData): SocketMessage | undefined {
 }
 
 /** WalletConnect v1 relay: holds published messages per topic until a peer subscribes, then hands them on. */
-export async function startBridge({ port }: BridgeOptions): Promise<Bridge> {
+export async function startBridge(options: BridgeOptions): Promise<Bridge> {
+  const { port, origins = sandboxPageOrigins(), queueLimits = DEFAULT_QUEUE_LIMITS } = options;
   const subscribers = new Map<string, Set<WebSocket>>();
-  const queued = new Map<string, string[]>();
+  const subscriptions = new Map<WebSocket, number>();
+  const queued = new TopicQueue(queueLimits);
 
   const server = http.createServer((req, res) => {
-    if (!isLoopbackAddress(req.socket.remoteAddress)) {
-      res.writeHead(403).end();
-    } else if (req.method === 'GET' && (req.url === '/hello' || req.url === '/')) {
+    if (refuseForeign(req, res)) return;
+    if (req.method === 'GET' && (req.url === '/hello' || req.url === '/')) {
       res
         .writeHead(200, { 'Content-Type': 'text/plain' })
         .end('Hello World, this is the WalletConnect v1 bridge');
@@ -59,8 +67,9 @@ export async function startBridge({ port }: BridgeOptions): Promise<Bridge> {
   });
   const wss = new WebSocketServer({
     server,
-    maxPayload: 1024 * 1024,
-    verifyClient: ({ req }: { req: http.IncomingMessage }) => isLoopbackAddress(req.socket.remoteAddress),
+    maxPayload: MAX_MESSAGE_BYTES,
+    verifyClient: ({ req }: { req: http.IncomingMessage }, done: (allowed: boolean, code?: number) => void) =>
+      done(mayUpgrade(req, origins), 403),
   });
 
   const publish = (message: SocketMessage): void => {
@@ -72,17 +81,19 @@ export async function startBridge({ port }: BridgeOptions): Promise<Bridge> {
       for (const socket of open) socket.send(text);
       return;
     }
-    const pending = queued.get(message.topic) ?? [];
-    pending.push(text);
-    queued.set(message.topic, pending.slice(-MAX_QUEUED_PER_TOPIC));
+    queued.push(message.topic, text);
   };
 
   const subscribe = (socket: WebSocket, topic: string): void => {
     const set = subscribers.get(topic) ?? new Set<WebSocket>();
+    if (!set.has(socket)) {
+      const count = subscriptions.get(socket) ?? 0;
+      if (count >= MAX_SUBSCRIPTIONS_PER_SOCKET) return;
+      subscriptions.set(socket, count + 1);
+    }
     set.add(socket);
     subscribers.set(topic, set);
-    for (const text of queued.get(topic) ?? []) socket.send(text);
-    queued.delete(topic);
+    for (const text of queued.take(topic)) socket.send(text);
   };
 
   wss.on('connection', (socket) => {
@@ -92,6 +103,7 @@ export async function startBridge({ port }: BridgeOptions): Promise<Bridge> {
       else if (message?.type === 'sub') subscribe(socket, message.topic);
     });
     socket.on('close', () => {
+      subscriptions.delete(socket);
       for (const [topic, set] of subscribers) {
         set.delete(socket);
         if (set.size === 0) subscribers.delete(topic);

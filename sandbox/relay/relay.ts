@@ -3,7 +3,8 @@ import http from 'node:http';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { isLoopbackAddress, listenOnLoopback } from '../loopback';
+import { mayUpgrade, refuseForeign, sandboxPageOrigins } from '../guard';
+import { listenOnLoopback } from '../loopback';
 import { errorText, parseRpc, requestText, resultText, type RpcRequest } from './jsonRpc';
 import { Mailbox, type MailboxLimits, type StoredMessage } from './mailbox';
 import { authorisedClient } from './relayAuth';
@@ -16,6 +17,8 @@ export interface RelayOptions {
   mailbox?: MailboxLimits;
   /** Time between pings; a socket that has not answered the previous one is dropped. */
   pingIntervalMs?: number;
+  /** Pages whose sockets are taken (the app's and the dev wallet's by default); Node clients send no origin. */
+  origins?: readonly string[];
 }
 
 export interface Relay {
@@ -80,6 +83,7 @@ export async function startRelay({
   now = Date.now,
   mailbox: limits,
   pingIntervalMs = DEFAULT_PING_MS,
+  origins = sandboxPageOrigins(),
 }: RelayOptions): Promise<Relay> {
   const mailbox = new Mailbox(now, limits);
   const peers = new Map<WebSocket, Peer>();
@@ -89,11 +93,10 @@ export async function startRelay({
   let nextId = Date.now() * 1000;
 
   const server = http.createServer((req, res) => {
-    if (!isLoopbackAddress(req.socket.remoteAddress)) res.writeHead(403).end();
-    else
-      res
-        .writeHead(426, { 'Content-Type': 'text/plain' })
-        .end('WalletConnect v2 relay: connect over WebSocket');
+    if (refuseForeign(req, res)) return;
+    res
+      .writeHead(426, { 'Content-Type': 'text/plain' })
+      .end('WalletConnect v2 relay: connect over WebSocket');
   });
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   let url = '';
@@ -102,7 +105,7 @@ export async function startRelay({
     const refuse = (status: number, reason: string): void => {
       socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    if (!isLoopbackAddress(req.socket.remoteAddress)) return refuse(403, 'Forbidden');
+    if (!mayUpgrade(req, origins)) return refuse(403, 'Forbidden');
     void authorisedClient(req.url ?? '/', Number(new URL(url).port), now()).then((client) => {
       if (!client) return refuse(401, 'Unauthorized');
       wss.handleUpgrade(req, socket, head, (ws) => accept(ws, client));

@@ -1,6 +1,8 @@
 import http from 'node:http';
 
-import { isLoopbackAddress, listenOnLoopback } from '../loopback';
+import { refuseForeign } from '../guard';
+import { listenOnLoopback } from '../loopback';
+import { BodyTooLarge, readBody, sendTooLarge } from '../requestBody';
 import { WALLET_PAGE } from './page';
 import { WalletRequestError, type WalletPeer } from './walletPeer';
 
@@ -9,32 +11,23 @@ export interface ControlServer {
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 64 * 1024;
+export const MAX_BODY_BYTES = 64 * 1024;
 
 function send(res: http.ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
 }
 
-function readJson(req: http.IncomingMessage): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => {
-      text += chunk;
-      if (text.length > MAX_BODY_BYTES) req.destroy(new WalletRequestError('request body too large', 400));
-    });
-    req.on('error', reject);
-    req.on('end', () => {
-      try {
-        const value: unknown = text === '' ? {} : JSON.parse(text);
-        if (typeof value !== 'object' || value === null || Array.isArray(value))
-          throw new Error('not an object');
-        resolve(value as Record<string, unknown>);
-      } catch {
-        reject(new WalletRequestError('the body must be a JSON object', 400));
-      }
-    });
-  });
+async function readJson(req: http.IncomingMessage): Promise<Record<string, unknown>> {
+  const text = await readBody(req, MAX_BODY_BYTES);
+  let value: unknown;
+  try {
+    value = text === '' ? {} : JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new WalletRequestError('the body must be a JSON object', 400);
+  return value as Record<string, unknown>;
 }
 
 function requestId(body: Record<string, unknown>): number {
@@ -73,13 +66,14 @@ const ACTIONS: Record<string, Action> = {
 };
 
 /**
- * The wallet's control API and page, on 127.0.0.1 only. POSTs must be JSON, which a page from another origin
- * cannot send here without a CORS preflight that this server never grants.
+ * The wallet's control API and page, on 127.0.0.1 only, answering only requests that name a local host (a page on
+ * a rebound name is refused). POSTs must be JSON, which a page from another origin cannot send here without a CORS
+ * preflight that this server never grants.
  */
 export async function startControlServer(wallet: WalletPeer, port: number): Promise<ControlServer> {
   const server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (!isLoopbackAddress(req.socket.remoteAddress)) return send(res, 403, { error: 'loopback only' });
+    if (refuseForeign(req, res)) return;
     if (req.method === 'GET' && path === '/') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(WALLET_PAGE);
       return;
@@ -94,6 +88,7 @@ export async function startControlServer(wallet: WalletPeer, port: number): Prom
       .then((body) => action(wallet, body))
       .then((result) => send(res, 200, result))
       .catch((error: unknown) => {
+        if (error instanceof BodyTooLarge) return sendTooLarge(req, res, { error: error.message });
         const status = error instanceof WalletRequestError ? error.status : 500;
         send(res, status, { error: error instanceof Error ? error.message : String(error) });
       });

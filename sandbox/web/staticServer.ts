@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { refuseForeign } from '../guard';
 import { listenOnLoopback } from '../loopback';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -49,6 +50,7 @@ async function isFile(path: string): Promise<boolean> {
 export async function startStaticServer(options: { dir: string; port: number }): Promise<StaticServer> {
   const root = resolve(options.dir);
   const server: Server = createServer(async (request, response) => {
+    if (refuseForeign(request, response)) return;
     const target = resolveInside(root, request.url ?? '/');
     if (!target) {
       response.writeHead(400).end();

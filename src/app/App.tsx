@@ -1,11 +1,9 @@
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { createAppStore } from '../store';
-import { appFonts } from '../theme/fonts';
+import { FontsReady, useAppFonts } from '../theme/fontLoading';
 import { SessionAccountSync } from '../wallet/SessionAccountSync';
 import { WalletConnectProvider } from '../wallet/WalletConnectProvider';
 import { AppBackground } from './AppBackground';
@@ -14,12 +12,18 @@ import { LotteryDetailsProvider } from '../lottery/LotteryDetails';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RefreshContextProvider } from '../refresh/RefreshContext';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { useStartupAddress } from './startupAddress';
+import { ThemedStatusBar } from './ThemedStatusBar';
 import { showToast, ToastBanner, ToastContext } from '../components/toast';
 
-/** The root: application-wide records, outermost first, around the navigation map and the toast banner. */
+/**
+ * The root: application-wide records, outermost first, around the navigation map and the toast banner. The
+ * navigation waits only for the stored address (a moment's read); the fonts load meanwhile, behind the splash.
+ */
 export function App() {
   const [store] = useState(createAppStore);
-  const [fontsLoaded] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
+  const addressRead = useStartupAddress(store);
 
   return (
     <SafeAreaProvider>
@@ -29,13 +33,15 @@ export function App() {
             <StoreProvider store={store}>
               <ToastContext.Provider value={showToast}>
                 <WalletConnectProvider>
-                  <AppBackground>
-                    <StatusBar style="light" />
-                    {fontsLoaded ? <RootNavigator /> : null}
-                    <ToastBanner />
-                    <PurchaseNotices />
-                    <SessionAccountSync />
-                  </AppBackground>
+                  <FontsReady.Provider value={fontsReady}>
+                    <AppBackground>
+                      <ThemedStatusBar />
+                      {addressRead ? <RootNavigator /> : null}
+                      <ToastBanner />
+                      <PurchaseNotices />
+                      <SessionAccountSync />
+                    </AppBackground>
+                  </FontsReady.Provider>
                 </WalletConnectProvider>
               </ToastContext.Provider>
             </StoreProvider>

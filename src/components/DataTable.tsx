@@ -74,7 +74,13 @@ export function DataTable<Row>({
           </Text>
         ))}
       </View>
-      <ScrollView style={{ maxHeight: bodyMaxHeight }} nestedScrollEnabled testID="data-table-body">
+      {/* Focusable, so that a keyboard can reach and scroll the rows. */}
+      <ScrollView
+        style={{ maxHeight: bodyMaxHeight }}
+        nestedScrollEnabled
+        tabIndex={0}
+        testID="data-table-body"
+      >
         {rows.map((row, rowIndex) => (
           <View
             key={rowIndex}

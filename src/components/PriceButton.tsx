@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  price: { color: '#fff', fontSize: 15 },
+  // Black, not white: white on the dark gold reads at 3.1:1 only.
+  price: { color: '#000', fontSize: 15 },
   labelBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   labelBeside: { width: '80%' },
   labelWhole: { flex: 1 },

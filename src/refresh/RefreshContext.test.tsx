@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { RefreshContextProvider, useFastRefresh, useRefresh, useSlowRefresh } from './RefreshContext';
 
@@ -58,6 +58,101 @@ describe('RefreshContextProvider', () => {
       </RefreshContextProvider>,
     );
     unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+let restoreAppState: () => void = () => undefined;
+
+/** The app state as the platform reports it, driven by the test. */
+function fakeAppState(initial: AppStateStatus) {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  let current = initial;
+  const own = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => current });
+  restoreAppState = () => {
+    if (own) Object.defineProperty(AppState, 'currentState', own);
+    else delete (AppState as { currentState?: unknown }).currentState;
+  };
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener as (state: AppStateStatus) => void);
+    return { remove: () => listeners.delete(listener as (state: AppStateStatus) => void) };
+  });
+  return {
+    report(state: AppStateStatus) {
+      current = state;
+      act(() => listeners.forEach((listener) => listener(state)));
+    },
+    listeners: () => listeners.size,
+  };
+}
+
+/** A step: the platform reports a state, or the clock moves on by some milliseconds. */
+type Step = AppStateStatus | number;
+
+describe('RefreshContextProvider in the background', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    restoreAppState();
+  });
+
+  it.each<[string, AppStateStatus, Step[], string]>([
+    ['in the foreground the ticks run', 'active', [30_000], '6/1'],
+    ['in the background they stop', 'active', ['background', 120_000], '0/0'],
+    ['on return one immediate refresh', 'active', ['background', 60_000, 'active'], '1/1'],
+    ['then the ticks go on from the return', 'active', [2_000, 'background', 60_000, 'active', 4_999], '1/1'],
+    [
+      'the first fast tick 5 s after the return',
+      'active',
+      [2_000, 'background', 60_000, 'active', 5_000],
+      '2/1',
+    ],
+    [
+      'away twice, back twice: a refresh each time',
+      'active',
+      ['background', 'active', 'background', 'active'],
+      '2/2',
+    ],
+    ['a repeated report changes nothing', 'active', ['background', 'background', 'active', 'active'], '1/1'],
+    ['"inactive" is not the background', 'active', ['inactive', 30_000, 'active'], '6/1'],
+    ['started in the background, nothing ticks', 'background', [60_000], '0/0'],
+    [
+      'started in the background, the first showing refreshes',
+      'background',
+      [60_000, 'active', 30_000],
+      '7/2',
+    ],
+    ['ticks before leaving are kept', 'active', [10_000, 'background', 30_000, 'active'], '3/1'],
+  ])('%s', (_name, initial, steps, counters) => {
+    const appState = fakeAppState(initial);
+    render(
+      <RefreshContextProvider>
+        <Counters />
+      </RefreshContextProvider>,
+    );
+    for (const step of steps) {
+      if (typeof step === 'number') act(() => jest.advanceTimersByTime(step));
+      else appState.report(step);
+    }
+    expect(screen.getByTestId('counters')).toHaveTextContent(counters);
+  });
+
+  it('holds no timer while in the background, and lets go of the app state when it goes away', () => {
+    const appState = fakeAppState('active');
+    const { unmount } = render(
+      <RefreshContextProvider>
+        <Counters />
+      </RefreshContextProvider>,
+    );
+    expect(jest.getTimerCount()).toBe(2);
+    appState.report('background');
+    expect(jest.getTimerCount()).toBe(0);
+    appState.report('active');
+    expect(jest.getTimerCount()).toBe(2);
+    unmount();
+    expect(appState.listeners()).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,16 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppState } from 'react-native';
+
+import { isForeground } from './appActivity';
 
 export const FAST_TICK_MS = 5000;
 export const SLOW_TICK_MS = 30000;
@@ -19,19 +31,41 @@ const SlowRefreshContext = createContext(0);
 /** Advances both counters at once, for news that makes every screen's figures stale (a confirmed purchase). */
 const RefreshNowContext = createContext<() => void>(() => undefined);
 
-/** Owns the two refresh counters; screens reload when a counter they follow changes. */
+/**
+ * Owns the two refresh counters; screens reload when a counter they follow changes. While the app is in the
+ * background both timers stop, so no screen asks the backend for what nobody sees; on return both counters move
+ * on at once, for one immediate refresh, and the timers start again from there. Loads already under way, a
+ * purchase or a wallet request among them, are not touched.
+ */
 export function RefreshContextProvider({ children }: { children: ReactNode }) {
   const [fast, setFast] = useState(0);
   const [slow, setSlow] = useState(0);
+  const [foreground, setForeground] = useState(() => isForeground(AppState.currentState));
+  const shownForeground = useRef(foreground);
 
   useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const next = isForeground(state);
+      if (next === shownForeground.current) return;
+      shownForeground.current = next;
+      setForeground(next);
+      if (next) {
+        setFast((count) => count + 1);
+        setSlow((count) => count + 1);
+      }
+    });
+    return () => subscription?.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!foreground) return;
     const fastTimer = setInterval(() => setFast((count) => count + 1), FAST_TICK_MS);
     const slowTimer = setInterval(() => setSlow((count) => count + 1), SLOW_TICK_MS);
     return () => {
       clearInterval(fastTimer);
       clearInterval(slowTimer);
     };
-  }, []);
+  }, [foreground]);
 
   const refreshNow = useCallback(() => {
     setFast((count) => count + 1);

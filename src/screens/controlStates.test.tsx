@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
+import { french } from '../i18n/french';
+import { createAppStore, languageSetting } from '../store';
+import { loadAllLanguageTables } from '../testing/languageTables';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ThemeModeSwitch } from '../theme/ThemeModeSwitch';
 import { AutomatedEntriesPanel } from './buyTicket/AutomatedEntriesPanel';
@@ -13,6 +16,7 @@ import { LanguageBox } from './language/LanguageBox';
 import { LANGUAGES } from './language/languages';
 import { NotificationCard } from './notifications/NotificationCard';
 import { TableTab } from './tickets/TableTab';
+import { ReceiveView } from './wallet/ReceiveView';
 
 type State = 'checked' | 'expanded' | 'selected';
 
@@ -187,6 +191,8 @@ const CASES: ControlCase[] = [
   },
 ];
 
+beforeAll(loadAllLanguageTables);
+
 describe('controls report their role and state', () => {
   test.each(CASES)('$control: $role, $state $initially, flipped by a press and back by the next', (entry) => {
     renderWithProviders(entry.ui());
@@ -196,5 +202,40 @@ describe('controls report their role and state', () => {
     fireEvent.press(control(entry.initially));
     fireEvent.press(control(!entry.initially));
     expect(control(entry.initially)).toBeTruthy();
+  });
+});
+
+describe("names come from the catalog in the player's language", () => {
+  const NAMED: [control: string, ui: () => ReactElement, find: () => unknown][] = [
+    [
+      'terms box',
+      () => <TermsBox accepted={false} onToggle={() => undefined} />,
+      () =>
+        screen.getByRole('checkbox', {
+          name: french.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION,
+        }),
+    ],
+    [
+      'renew switch',
+      () => <AutomatedEntriesPanel />,
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: french.AUTOMATED_ENTRIES }));
+        return screen.getByRole('switch', { name: french.TURN_ON_AUTO_RENEW_FOR_FUTURE_TICKET_ORDERS });
+      },
+    ],
+    [
+      'receive view',
+      () => (
+        <ReceiveView visible address="0x70997970C51812dc3A010C7d01b50e0d17dc79C8" onClose={() => undefined} />
+      ),
+      () => screen.getByLabelText(french.RECEIVE),
+    ],
+  ];
+
+  test.each(NAMED)('%s in French', (_control, ui, find) => {
+    const store = createAppStore();
+    store.dispatch(languageSetting('french'));
+    renderWithProviders(ui(), { store });
+    expect(find()).toBeTruthy();
   });
 });

@@ -19,14 +19,24 @@ export interface ProviderOptions {
   slow?: number;
   /** The system inset below the screen's content, as on phones with a gesture bar. */
   bottomInset?: number;
+  /** The system inset above it: the status bar, which an edge-to-edge app draws under. */
+  topInset?: number;
 }
 
 const FRAME = { x: 0, y: 0, width: 390, height: 844 };
 
 /** The root records around a test's UI, with the refresh counters set by the test instead of timers. */
 export function TestProviders({ children, options }: { children: ReactNode; options: ProviderOptions }) {
-  const { store, toast = () => undefined, lotteryId, fast = 0, slow = 0, bottomInset = 0 } = options;
-  const metrics = { frame: FRAME, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
+  const {
+    store,
+    toast = () => undefined,
+    lotteryId,
+    fast = 0,
+    slow = 0,
+    bottomInset = 0,
+    topInset = 0,
+  } = options;
+  const metrics = { frame: FRAME, insets: { top: topInset, left: 0, right: 0, bottom: bottomInset } };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <RefreshCounters fast={fast} slow={slow}>

@@ -1,3 +1,5 @@
+import { setTimeout as pause } from 'node:timers/promises';
+
 import { startBackend, type RunningBackend } from '../../sandbox/backend/server';
 
 /** A 36-character key that only the test backend knows. */
@@ -7,6 +9,40 @@ export interface TestBackend {
   url: string;
   /** Calls one of the backend's control routes (below /__control/) and answers its JSON. */
   control<T = unknown>(route: string, body?: object): Promise<T>;
+  /** Resolves once every request made so far has its answer read (or has failed). Wrap it in `act`. */
+  settled(): Promise<void>;
+}
+
+/**
+ * Wraps `fetch` so that each request to the backend counts as under way from the call until its body was read or it
+ * failed; the backend client always reads the body, so a count of 0 means every answer has reached the app.
+ */
+function countingFetch(inner: typeof fetch, origin: () => string, count: { pending: number }): typeof fetch {
+  return async (...args) => {
+    const [input] = args;
+    const url = input instanceof Request ? input.url : String(input);
+    // Only the backend's answers: chain and wallet traffic has its own waits.
+    if (!url.startsWith(origin())) return inner(...args);
+    count.pending += 1;
+    let open = true;
+    const finish = () => {
+      if (open) count.pending -= 1;
+      open = false;
+    };
+    try {
+      const response = await inner(...args);
+      for (const reader of ['text', 'json', 'arrayBuffer'] as const) {
+        const read = response[reader].bind(response);
+        Object.defineProperty(response, reader, {
+          value: () => read().finally(finish),
+        });
+      }
+      return response;
+    } catch (error) {
+      finish();
+      throw error;
+    }
+  };
 }
 
 /**
@@ -15,6 +51,8 @@ export interface TestBackend {
  */
 export function withTestBackend(): TestBackend {
   let running: RunningBackend | undefined;
+  let plainFetch: typeof fetch | undefined;
+  const requests = { pending: 0 };
   const handle: TestBackend = {
     url: '',
     async control<T>(route: string, body?: object): Promise<T> {
@@ -26,9 +64,15 @@ export function withTestBackend(): TestBackend {
       if (!response.ok) throw new Error(`control ${route}: HTTP ${response.status} ${await response.text()}`);
       return (await response.json()) as T;
     },
+    async settled(): Promise<void> {
+      // Polled on Node's own timers, which a test's fake timers leave alone.
+      while (requests.pending > 0) await pause(5);
+    },
   };
 
   beforeAll(async () => {
+    plainFetch = globalThis.fetch;
+    globalThis.fetch = countingFetch(plainFetch, () => `${handle.url}/`, requests);
     running = await startBackend({ port: 0, apiKey: TEST_API_KEY });
     handle.url = running.url;
     process.env.EXPO_PUBLIC_BACKEND_URL = running.url;
@@ -42,11 +86,14 @@ export function withTestBackend(): TestBackend {
     await handle.control('reset', {});
   });
 
-  afterEach(() => {
+  // Answers still on their way when a test ends would land in the next one, or log after the file is done.
+  afterEach(async () => {
+    await handle.settled();
     quietLog?.mockRestore();
   });
 
   afterAll(async () => {
+    if (plainFetch) globalThis.fetch = plainFetch;
     await running?.close();
     delete process.env.EXPO_PUBLIC_BACKEND_URL;
     delete process.env.EXPO_PUBLIC_API_KEY;

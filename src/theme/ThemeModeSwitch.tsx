@@ -1,9 +1,13 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchBox } from '../components/touchBox';
 import { Theme } from './ThemeProvider';
 
 const GOLD = '#d19e32';
+const TRACK_WIDTH = 75;
+const TRACK_HEIGHT = 32;
+const TOUCH_BOX = touchBox(TRACK_WIDTH, TRACK_HEIGHT);
 
 /** The light/dark switch: one press anywhere on it flips the theme of the whole app. */
 export function ThemeModeSwitch() {
@@ -23,11 +27,13 @@ export function ThemeModeSwitch() {
       accessibilityLabel="Dark mode"
       aria-checked={mode}
       testID="theme-mode-switch"
-      style={styles.track}
+      style={TOUCH_BOX}
     >
-      <View style={styles.pill}>
-        {mode ? knob : label}
-        {mode ? label : knob}
+      <View style={styles.track}>
+        <View style={styles.pill}>
+          {mode ? knob : label}
+          {mode ? label : knob}
+        </View>
       </View>
     </Pressable>
   );
@@ -35,8 +41,8 @@ export function ThemeModeSwitch() {
 
 const styles = StyleSheet.create({
   track: {
-    width: 75,
-    height: 32,
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
     borderRadius: 16,
     backgroundColor: 'lightgray',
     alignItems: 'center',

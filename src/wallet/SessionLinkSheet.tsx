@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode } from '../components/QrCode';
 
 import { useAppTheme } from '../theme/ThemeProvider';
 import { ThemeButton } from '../components/ThemeButton';
@@ -50,7 +50,7 @@ export function SessionLinkSheet({ uri, onClose }: SessionLinkSheetProps) {
           </Text>
           <View style={styles.qr}>
             {uri !== null ? (
-              <QRCode value={uri} size={QR_SIZE} backgroundColor="white" color="black" />
+              <QrCode value={uri} size={QR_SIZE} backgroundColor="white" color="black" />
             ) : null}
           </View>
           <Text

@@ -1,17 +1,20 @@
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BuyTicketScreen } from '../../screens/buyTicket/BuyTicketScreen';
 import { ConnectWalletScreen } from '../../screens/connectWallet/ConnectWalletScreen';
-import { HowToScreen } from '../../screens/information/HowToScreen';
-import { PrivacyPolicyScreen } from '../../screens/information/PrivacyPolicyScreen';
-import { TermsAndConditionsScreen } from '../../screens/information/TermsAndConditionsScreen';
 import { SelectLanguageScreen } from '../../screens/language/SelectLanguageScreen';
-import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
+import { linking } from './linking';
 import { headerlessScreen } from './stacks';
 import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
+import {
+  BuyTicketScreen,
+  HowToScreen,
+  NotificationsScreen,
+  PrivacyPolicyScreen,
+  TermsAndConditionsScreen,
+} from './lazyScreens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,7 +26,7 @@ const transparentTheme: NavigationTheme = {
 
 export function RootNavigator() {
   return (
-    <NavigationContainer theme={transparentTheme}>
+    <NavigationContainer theme={transparentTheme} linking={linking}>
       <RootStack.Navigator initialRouteName="Splash" screenOptions={headerlessScreen}>
         <RootStack.Screen name="Splash" component={SplashScreen} />
         <RootStack.Screen name="SelectLanguage" component={SelectLanguageScreen} />

@@ -42,7 +42,8 @@ export function SideDrawer({ open, content, children }: SideDrawerProps) {
       <Animated.View
         testID="side-drawer"
         aria-hidden={!visible}
-        pointerEvents={open ? 'auto' : 'none'}
+        // Open, only what the menu draws takes touches: the tab bar shows through below it and stays usable.
+        pointerEvents={open ? 'box-none' : 'none'}
         style={[
           styles.drawer,
           { width: drawerWidth, transform: [{ translateX }], display: visible ? 'flex' : 'none' },

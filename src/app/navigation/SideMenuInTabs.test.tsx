@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { RootStackParamList } from '../../navigation/types';
@@ -16,8 +16,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 withTestBackend();
 
-/** Lets the loads of the screens the tabs show land inside act. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+type Navigation = ReturnType<typeof renderApp>;
 
 function renderApp() {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
@@ -33,38 +32,178 @@ function renderApp() {
   return navigation;
 }
 
-function focusedTab(navigation: ReturnType<typeof renderApp>): string | undefined {
+function tabsState(navigation: Navigation): NavigationState | undefined {
   const root: NavigationState | undefined = navigation.current?.getRootState();
-  const tabs = root?.routes.find((route) => route.name === 'WalletBottomNavigation')?.state;
-  return tabs?.routes[tabs.index ?? 0]?.name;
+  return root?.routes.find((route) => route.name === 'WalletBottomNavigation')?.state as
+    NavigationState | undefined;
+}
+
+/** The names of the focused routes from the tabs down. */
+function focusedPath(navigation: Navigation): string[] {
+  const path: string[] = [];
+  let state = tabsState(navigation);
+  while (state) {
+    const route = state.routes[state.index];
+    path.push(route.name);
+    state = route.state as NavigationState | undefined;
+  }
+  return path;
+}
+
+/** The routes a tab's stack holds, bottom first; empty while the tab was never shown. */
+function stackOf(navigation: Navigation, tab: 'Home' | 'Tickets'): string[] {
+  const stack = tabsState(navigation)?.routes.find((route) => route.name === tab)?.state;
+  return stack?.routes.map((route) => route.name) ?? [];
 }
 
 const drawerTakesTouches = () =>
-  screen.getByTestId('side-drawer', { includeHiddenElements: true }).props.pointerEvents === 'auto';
+  screen.getByTestId('side-drawer', { includeHiddenElements: true }).props.pointerEvents !== 'none';
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+/** One press: a menu entry (opening the menu from the More tab first) or a tab of the tab bar. */
+type Press = `menu ${string}` | `tab ${'Home' | 'Wallet' | 'Tickets'}`;
+
+function press(step: Press) {
+  const [kind, ...words] = step.split(' ');
+  const name = words.join(' ');
+  if (kind === 'tab') {
+    fireEvent.press(screen.getByRole('button', { name }));
+    return;
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  expect(drawerTakesTouches()).toBe(true);
+  const menu = within(screen.getByTestId('SideMenu', { includeHiddenElements: true }));
+  fireEvent.press(menu.getByRole('button', { name, includeHiddenElements: true }));
+  expect(drawerTakesTouches()).toBe(false);
+  expect(screen.queryByLabelText('Back', { includeHiddenElements: true })).toBeNull();
+}
+
+interface Expected {
+  path: string[];
+  home?: string[];
+  tickets?: string[];
+}
+
+const ON_TICKETS: Expected = { path: ['Tickets', 'TicketPage'], tickets: ['TicketPage'] };
+
+describe('side menu entries in the main tabs', () => {
+  it.each<[string, Press[], Expected]>([
+    // One press, from Home where the tabs start.
+    ['Ticket Wallet', ['menu Ticket Wallet'], ON_TICKETS],
+    ['History', ['menu History'], ON_TICKETS],
+    ['Winning numbers', ['menu Winning numbers'], ON_TICKETS],
+    ['WALLET', ['menu WALLET'], { path: ['Wallet'] }],
+    [
+      'BUY TICKET',
+      ['menu BUY TICKET'],
+      { path: ['Tickets', 'BuyTicket'], tickets: ['TicketPage', 'BuyTicket'] },
+    ],
+    [
+      'Notifications',
+      ['menu Notifications'],
+      { path: ['Home', 'Notifications'], home: ['Home', 'Notifications'] },
+    ],
+    // The same entry twice.
+    [
+      'Report twice',
+      ['menu Report', 'menu Report'],
+      { path: ['Tickets', 'Report'], tickets: ['TicketPage', 'Report'] },
+    ],
+    [
+      'HOME twice',
+      ['menu Notifications', 'menu HOME', 'menu HOME'],
+      { path: ['Home', 'Home'], home: ['Home'] },
+    ],
+    [
+      'BUY TICKET twice',
+      ['menu BUY TICKET', 'menu BUY TICKET'],
+      { path: ['Tickets', 'BuyTicket'], tickets: ['TicketPage', 'BuyTicket'] },
+    ],
+    ['WALLET twice', ['menu WALLET', 'menu WALLET'], { path: ['Wallet'] }],
+    // The entry again after leaving by a tab.
+    [
+      'Platinum, the Tickets tab, Platinum',
+      ['menu Platinum Halverns club', 'tab Tickets', 'menu Platinum Halverns club'],
+      { path: ['Tickets', 'PlatinumHalvern'], tickets: ['TicketPage', 'PlatinumHalvern'] },
+    ],
+    [
+      'Report, the Wallet tab, Report',
+      ['menu Report', 'tab Wallet', 'menu Report'],
+      { path: ['Tickets', 'Report'], tickets: ['TicketPage', 'Report'] },
+    ],
+    [
+      'Notifications, the Home tab, Notifications',
+      ['menu Notifications', 'tab Home', 'menu Notifications'],
+      { path: ['Home', 'Notifications'], home: ['Home', 'Notifications'] },
+    ],
+    [
+      'Ticket Wallet, the Home tab, Ticket Wallet',
+      ['menu Ticket Wallet', 'tab Home', 'menu Ticket Wallet'],
+      ON_TICKETS,
+    ],
+    // A → B → A.
+    ['WALLET, HOME, WALLET', ['menu WALLET', 'menu HOME', 'menu WALLET'], { path: ['Wallet'] }],
+    [
+      'Report, Charity, Report',
+      ['menu Report', 'menu Charity', 'menu Report'],
+      { path: ['Tickets', 'Report'], tickets: ['TicketPage', 'Report'] },
+    ],
+    [
+      'Charity, BUY TICKET, Charity',
+      ['menu Charity', 'menu BUY TICKET', 'menu Charity'],
+      { path: ['Tickets', 'Charity'], tickets: ['TicketPage', 'Charity'] },
+    ],
+    [
+      'How to play, Notifications, How to play',
+      ['menu How to play', 'menu Notifications', 'menu How to play'],
+      { path: ['Home', 'HowTo'], home: ['Home', 'HowTo'] },
+    ],
+    // The tab's own first screen, not just the tab.
+    ['Report, then Ticket Wallet', ['menu Report', 'menu Ticket Wallet'], ON_TICKETS],
+    ['Report, then History', ['menu Report', 'menu History'], ON_TICKETS],
+    ['Charity, then Winning numbers', ['menu Charity', 'menu Winning numbers'], ON_TICKETS],
+    [
+      'Notifications, then HOME',
+      ['menu Notifications', 'menu HOME'],
+      { path: ['Home', 'Home'], home: ['Home'] },
+    ],
+    // A longer session.
+    [
+      'a longer session',
+      [
+        'menu BUY TICKET',
+        'tab Home',
+        'menu Platinum Halverns club',
+        'menu HOME',
+        'menu BUY TICKET',
+        'tab Wallet',
+        'menu Notifications',
+        'menu HOME',
+        'menu BUY TICKET',
+      ],
+      { path: ['Tickets', 'BuyTicket'], home: ['Home'], tickets: ['TicketPage', 'BuyTicket'] },
+    ],
+  ])('%s', (_case, presses, expected) => {
+    const navigation = renderApp();
+    for (const step of presses) press(step);
+    expect(focusedPath(navigation)).toEqual(expected.path);
+    if (expected.home) expect(stackOf(navigation, 'Home')).toEqual(expected.home);
+    if (expected.tickets) expect(stackOf(navigation, 'Tickets')).toEqual(expected.tickets);
+  });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-describe('SideMenu in the main tabs', () => {
-  it.each(['History', 'Winning numbers'])(
-    '%s from the drawer shows the Tickets tab and closes it',
-    async (label) => {
-      const navigation = renderApp();
-      await settle();
-      fireEvent.press(screen.getByRole('button', { name: 'More' }));
-      expect(drawerTakesTouches()).toBe(true);
-      expect(screen.getByLabelText('Back', { includeHiddenElements: true })).toBeTruthy();
-
-      fireEvent.press(screen.getByRole('button', { name: label, includeHiddenElements: true }));
-      await settle();
-      expect(focusedTab(navigation)).toBe('Tickets');
-      expect(drawerTakesTouches()).toBe(false);
-      expect(screen.queryByLabelText('Back', { includeHiddenElements: true })).toBeNull();
-    },
-  );
+describe('the tab bar below the open side menu', () => {
+  it.each<[string, 'Home' | 'Wallet' | 'Tickets' | 'More', string[]]>([
+    ['Wallet', 'Wallet', ['Wallet']],
+    ['Tickets', 'Tickets', ['Tickets', 'TicketPage']],
+    ['the tab already shown', 'Home', ['Home', 'Home']],
+    ['More again', 'More', ['Home', 'Home']],
+  ])('closes the menu on %s and shows that tab', (_case, tab, path) => {
+    const navigation = renderApp();
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(drawerTakesTouches()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: tab }));
+    expect(drawerTakesTouches()).toBe(false);
+    expect(screen.queryByLabelText('Back', { includeHiddenElements: true })).toBeNull();
+    expect(focusedPath(navigation)).toEqual(path);
+  });
 });

@@ -66,7 +66,7 @@ describe('WalletBottomNavigation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     expect(focusedTab(navigation)).toBe('Wallet');
     expect(screen.getByTestId('side-drawer', { includeHiddenElements: true }).props.pointerEvents).toBe(
-      'auto',
+      'box-none',
     );
   });
 

@@ -25,6 +25,10 @@ export function WalletBottomNavigation() {
   const [sideMenuOpen, setSideMenuOpen] = useState(false);
 
   const close = useCallback(() => setOpen(false), []);
+  const dismiss = useCallback(() => {
+    setOpen(false);
+    setSideMenuOpen(false);
+  }, []);
   const controls = useMemo<DrawerControls>(
     () => ({ close, sideMenuOpen, setSideMenuOpen }),
     [close, sideMenuOpen],
@@ -61,7 +65,12 @@ export function WalletBottomNavigation() {
           />
         }
       >
-        <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        <Tab.Navigator
+          initialRouteName="Home"
+          screenOptions={screenOptions}
+          // The tab bar shows below the open menu and takes taps there: a tab chosen then closes the menu.
+          screenListeners={{ tabPress: open ? dismiss : undefined }}
+        >
           <Tab.Screen
             name="Home"
             component={HomeStackNavigator}
@@ -83,9 +92,11 @@ export function WalletBottomNavigation() {
             options={{ tabBarIcon: MoreTabIcon, tabBarAccessibilityLabel: 'More' }}
             listeners={{
               tabPress: (event) => {
-                // The More button opens the side menu instead of selecting its tab.
+                // The More button opens the side menu instead of selecting its tab; pressed below the open
+                // menu, it closes it again.
                 event.preventDefault();
-                setOpen((current) => !current);
+                if (open) return;
+                setOpen(true);
                 setSideMenuOpen(true);
               },
             }}

@@ -19,9 +19,11 @@ import { TicketPriceBlock } from './TicketPriceBlock';
 import { TotalsRow } from './TotalsRow';
 import { usePurchase } from './usePurchase';
 import { WalletHint } from './WalletHint';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 /** Choosing a number of tickets, accepting the terms and buying them through the wallet. */
 export function BuyTicketScreen() {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   const strings = useStrings();
   const toast = useToast();
@@ -55,7 +57,7 @@ export function BuyTicketScreen() {
   const panelBackground = theme.colors.mode === 'dark' ? 'black' : theme.colors.background;
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, top]}>
       <LotteryHeader />
       <View style={[styles.panel, { backgroundColor: panelBackground }]}>
         <JackpotBanner />
@@ -79,7 +81,7 @@ export function BuyTicketScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   panel: { marginTop: 10, paddingVertical: 12 },
   priceRow: {
     flexDirection: 'row',

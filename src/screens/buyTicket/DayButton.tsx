@@ -30,7 +30,7 @@ export function DayButton({ label, selected, onPress }: DayButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  day: { alignItems: 'center', gap: 4 },
+  day: { alignItems: 'center', justifyContent: 'center', gap: 4, minWidth: 44, minHeight: 44 },
   ring: {
     width: 22,
     height: 22,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchBox } from '../../components/touchBox';
 import { useAppTheme } from '../../theme/ThemeProvider';
 
 export interface RenewSwitchProps {
@@ -23,18 +24,24 @@ export function RenewSwitch({ on, label, onLabel, onToggle }: RenewSwitchProps) 
       accessibilityRole="switch"
       accessibilityLabel={on ? `${label}, ${onLabel}` : label}
       aria-checked={on}
-      style={[styles.track, { borderColor: theme.colors.textColor }, on && styles.trackOn]}
+      style={TOUCH_BOX}
     >
-      {on ? <Text style={[styles.caption, { fontFamily: theme.fonts.boldText }]}>{onLabel}</Text> : null}
-      <View style={[styles.knob, { backgroundColor: on ? KNOB_ON : KNOB_OFF }]} testID="renew-knob" />
+      <View style={[styles.track, { borderColor: theme.colors.textColor }, on && styles.trackOn]}>
+        {on ? <Text style={[styles.caption, { fontFamily: theme.fonts.boldText }]}>{onLabel}</Text> : null}
+        <View style={[styles.knob, { backgroundColor: on ? KNOB_ON : KNOB_OFF }]} testID="renew-knob" />
+      </View>
     </Pressable>
   );
 }
 
+const TRACK_MIN_WIDTH = 56;
+const TRACK_HEIGHT = 30;
+const TOUCH_BOX = touchBox(TRACK_MIN_WIDTH, TRACK_HEIGHT);
+
 const styles = StyleSheet.create({
   track: {
-    minWidth: 56,
-    height: 30,
+    minWidth: TRACK_MIN_WIDTH,
+    height: TRACK_HEIGHT,
     borderRadius: 15,
     borderWidth: 1,
     flexDirection: 'row',

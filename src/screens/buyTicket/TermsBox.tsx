@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
+import { touchBox } from '../../components/touchBox';
 import { useStrings } from '../../i18n/useStrings';
 
 export interface TermsBoxProps {
@@ -21,10 +22,11 @@ export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={terms}
         aria-checked={accepted}
-        hitSlop={6}
-        style={[styles.box, { borderColor: theme.colors.goldenRodText }]}
+        style={TOUCH_BOX}
       >
-        {accepted ? <Ionicons name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
+        <View style={[styles.box, { borderColor: theme.colors.goldenRodText }]}>
+          {accepted ? <Ionicons name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
+        </View>
       </Pressable>
       <Text style={[styles.text, { color: theme.colors.textColor, fontFamily: theme.fonts.lightText }]}>
         {terms}
@@ -33,11 +35,14 @@ export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
   );
 }
 
+const BOX = 24;
+const TOUCH_BOX = touchBox(BOX, BOX);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16, gap: 12 },
   box: {
-    width: 24,
-    height: 24,
+    width: BOX,
+    height: BOX,
     borderWidth: 2,
     borderRadius: 3,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchBox } from '../../components/touchBox';
 import { useAppTheme } from '../../theme/ThemeProvider';
 
 export interface TicketCounterProps {
@@ -19,9 +20,11 @@ export function TicketCounter({ count, onChange }: TicketCounterProps) {
         }}
         accessibilityRole="button"
         accessibilityLabel="One ticket less"
-        style={[styles.step, { borderColor: theme.colors.goldenRodText }]}
+        style={TOUCH_BOX}
       >
-        <Text style={[styles.stepText, textStyle]}>-</Text>
+        <View style={[styles.step, { borderColor: theme.colors.goldenRodText }]}>
+          <Text style={[styles.stepText, textStyle]}>-</Text>
+        </View>
       </Pressable>
       <Text style={[styles.count, textStyle]} testID="ticket-count">
         {count}
@@ -30,19 +33,24 @@ export function TicketCounter({ count, onChange }: TicketCounterProps) {
         onPress={() => onChange(count + 1)}
         accessibilityRole="button"
         accessibilityLabel="One ticket more"
-        style={[styles.step, { borderColor: theme.colors.goldenRodText }]}
+        style={TOUCH_BOX}
       >
-        <Text style={[styles.stepText, textStyle]}>+</Text>
+        <View style={[styles.step, { borderColor: theme.colors.goldenRodText }]}>
+          <Text style={[styles.stepText, textStyle]}>+</Text>
+        </View>
       </Pressable>
     </View>
   );
 }
 
+const STEP = 34;
+const TOUCH_BOX = touchBox(STEP, STEP);
+
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   step: {
-    width: 34,
-    height: 34,
+    width: STEP,
+    height: STEP,
     borderRadius: 17,
     borderWidth: 2,
     alignItems: 'center',

@@ -62,6 +62,13 @@ export function CharityList(props: CharityListProps) {
 
 const styles = StyleSheet.create({
   voteRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 28, borderRadius: 8, alignItems: 'center' },
+  button: {
+    minHeight: 44,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: 'black', fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
+import { touchBox } from '../../components/touchBox';
 import { InformationIcon } from '../../components/images/InformationIcon';
 import type { Amount } from '../../services/records';
 import { CharityLogoSquare } from './CharityLogoSquare';
@@ -23,6 +24,8 @@ export interface CharityRadioRowProps {
 }
 
 const SELECTED_DOT = '#c3972d';
+const INFO_ICON = 22;
+const INFO_TOUCH_BOX = touchBox(INFO_ICON, INFO_ICON);
 
 /** One charity to choose: mark, logo and name select it; the information icon plays its video. */
 export function CharityRadioRow(props: CharityRadioRowProps) {
@@ -62,17 +65,18 @@ export function CharityRadioRow(props: CharityRadioRowProps) {
         onPress={playVideo}
         accessibilityRole="button"
         accessibilityLabel={`Play the video of ${label}`}
-        hitSlop={8}
+        style={INFO_TOUCH_BOX}
       >
-        <InformationIcon size={22} color={theme.colors.textColor} />
+        <InformationIcon size={INFO_ICON} color={theme.colors.textColor} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1 },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The choice is 44 high for a finger; the row keeps the height it had with 10 above and below a 36 choice.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderBottomWidth: 1 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   circle: {
     width: 22,
     height: 22,

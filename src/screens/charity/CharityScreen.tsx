@@ -14,12 +14,14 @@ import { useAppSelector } from '../../store/hooks';
 import { CharityList } from './CharityList';
 import { CharityVideoRow } from './CharityVideoRow';
 import { CharityVoteBars } from './CharityVoteBars';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 const LOADING_TEXT = 'CHARITY SCREEN IS LOADING';
 const NO_CHARITY_TEXT = 'THERE IS NO CHARITY';
 
 /** The charities of the current draw with their vote shares and videos; the player votes once per draw. */
 export function CharityScreen() {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   const lotteryId = useLotteryId();
   const userAddress = useAppSelector((state) => state.StoreUserAddress.UserAddress);
@@ -95,7 +97,7 @@ export function CharityScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, top]}>
       <CharityTopLogo />
       <CharityRaisedCard borderWidth={3} borderColor="#d19e32" />
       {listArea()}

@@ -19,10 +19,12 @@ import { HomeCountdown } from './HomeCountdown';
 import { HomeJackpotCard } from './HomeJackpotCard';
 import { TicketsSoldStrip } from './TicketsSoldStrip';
 import { useHomeStoreSync } from './useHomeStoreSync';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 const ACCENT_GOLD = '#d19e32';
 
 export function HomeScreen() {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   const strings = useStrings();
   const toast = useToast();
@@ -51,7 +53,7 @@ export function HomeScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="HomeScreen">
+    <ScrollView contentContainerStyle={[styles.content, top]} testID="HomeScreen">
       <View style={styles.logo}>
         <OrvantaLogo size={130} />
       </View>
@@ -68,7 +70,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   logo: { alignItems: 'center' },
   title: { alignItems: 'center', marginTop: -28, marginBottom: 6 },
 });

@@ -1,27 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { useLoad } from '../../components/useLoad';
 import { getTktPrice } from '../../services/api';
-import { debugLog } from '../../services/debugLog';
 import { setUserAddress, ticketPriceSetting } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { ADDRESS_KEY } from '../../wallet/connect';
-
-async function storedAddress(): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(ADDRESS_KEY);
-  } catch (error) {
-    debugLog('home stored address unreadable', error);
-    return null;
-  }
-}
+import { readStoredAddress } from '../../wallet/storedAddress';
 
 /** Copies the stored wallet address and the backend's ticket price into the store, once per showing of Home. */
 export function useHomeStoreSync(): void {
   const dispatch = useAppDispatch();
 
   useLoad(
-    storedAddress,
+    readStoredAddress,
     (address) => {
       if (address !== null) dispatch(setUserAddress(address));
     },

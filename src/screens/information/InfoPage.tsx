@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { PLACEHOLDER_PAGE } from '../../components/placeholderText';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 export interface InfoPageProps {
   title: string;
@@ -12,9 +13,10 @@ const TITLE_GOLD = '#c89c2f';
 
 /** A text page under the lottery header: the title and body on a card that scrolls on its own. */
 export function InfoPage({ title }: InfoPageProps) {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, top]}>
       <LotteryHeaderWithBanner />
       <ScrollView
         style={[styles.card, { backgroundColor: theme.colors.backgroundColor }]}

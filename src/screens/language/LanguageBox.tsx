@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
 import { Flag } from '../../components/images/flags/Flag';
 import type { LanguageEntry } from './languages';
 
@@ -41,14 +41,16 @@ export function LanguageBox({ selected, listOpen, height, onToggleList, onContin
           accessibilityRole="button"
           accessibilityLabel="Continue"
           style={styles.chevron}
-          hitSlop={8}
         >
-          <Ionicons name="chevron-forward" size={25} color="#fff" />
+          <ChevronRightIcon size={CHEVRON} color="#fff" />
         </Pressable>
       )}
     </View>
   );
 }
+
+const CHEVRON = 25;
+const TOUCH = 44;
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', backgroundColor: 'black', justifyContent: 'center' },
@@ -60,5 +62,13 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   text: { color: '#fff', fontFamily: 'Helvetica', fontSize: 19 },
-  chevron: { position: 'absolute', right: 16 },
+  // The touch box is the full 44 × 44 around the 25 chevron, which stays where it was drawn (16 from the edge).
+  chevron: {
+    position: 'absolute',
+    right: 16 - (TOUCH - CHEVRON) / 2,
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -15,6 +15,7 @@ export function NotificationActions() {
         onPress={() => debugLog('notification delete pressed')}
         accessibilityRole="button"
         accessibilityLabel="Delete"
+        style={styles.button}
       >
         <Text style={[styles.action, font]}>Delete</Text>
       </Pressable>
@@ -23,6 +24,7 @@ export function NotificationActions() {
         onPress={() => debugLog('notification archive pressed')}
         accessibilityRole="button"
         accessibilityLabel="Archive"
+        style={styles.button}
       >
         <Text style={[styles.action, font]}>Archive</Text>
       </Pressable>
@@ -31,7 +33,14 @@ export function NotificationActions() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingTop: 8 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 4 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   action: { color: ACTION_COLOR, fontSize: 14 },
-  separator: { marginHorizontal: 8, fontSize: 14 },
+  separator: { fontSize: 14 },
 });

@@ -44,8 +44,9 @@ export function NotificationCard({ record, withActions }: NotificationCardProps)
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, padding: 12, marginVertical: 5 },
-  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The card's inner space belongs to the text line, so that the line's control is 44 high.
+  card: { borderRadius: 8, marginVertical: 5 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, minHeight: 44 },
   message: { flex: 1, fontSize: 14, lineHeight: 19 },
   source: { marginLeft: 10, fontSize: 12 },
 });

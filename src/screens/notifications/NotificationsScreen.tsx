@@ -4,11 +4,13 @@ import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanne
 import { ArchivedNotifications } from './ArchivedNotifications';
 import { NOTIFICATION_LISTS } from './notificationLists';
 import { OpenNotifications } from './OpenNotifications';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 /** The player's notifications: open ones by day, then the archived ones. */
 export function NotificationsScreen() {
+  const top = useScreenTopPadding();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, top]}>
       <LotteryHeaderWithBanner />
       <View style={styles.sections}>
         <OpenNotifications groupedMessagesArray={NOTIFICATION_LISTS.dateGroups} />

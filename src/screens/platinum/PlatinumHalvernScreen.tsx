@@ -5,12 +5,14 @@ import { useStrings } from '../../i18n/useStrings';
 import { PlatinumCountdownHeader } from './PlatinumCountdownHeader';
 import { PlatinumJackpotCard } from './PlatinumJackpotCard';
 import { PreviousDrawsTable } from './PreviousDrawsTable';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 export function PlatinumHalvernScreen() {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   const strings = useStrings();
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="PlatinumHalvernScreen">
+    <ScrollView contentContainerStyle={[styles.content, top]} testID="PlatinumHalvernScreen">
       <PlatinumCountdownHeader />
       <View style={styles.gap} />
       <PlatinumJackpotCard />

@@ -27,7 +27,8 @@ export function PreviousDrawsTable() {
           </Text>
         ))}
       </View>
-      <ScrollView style={styles.rows} nestedScrollEnabled testID="draws-rows">
+      {/* Focusable, so that a keyboard can reach and scroll the rows. */}
+      <ScrollView style={styles.rows} nestedScrollEnabled tabIndex={0} testID="draws-rows">
         {records.map((record, index) => (
           <DrawRow key={index} record={record} first={index === 0} flexOf={flexOf} />
         ))}

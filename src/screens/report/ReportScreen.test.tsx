@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 
 import { createAppStore, setUserAddress } from '../../store';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -99,6 +100,12 @@ describe('ReportScreen', () => {
       expect(submitButton()).toBeEnabled();
     },
   );
+
+  it('rises above the keyboard, and a tap on SUBMIT while typing presses it instead of only closing the keyboard', () => {
+    renderReport();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    expect(screen.getByTestId('ReportScreen').props.keyboardShouldPersistTaps).toBe('handled');
+  });
 
   it('sends two reports for two quick presses, each with its own toast', async () => {
     const { toast } = renderReport({ lotteryId: 4 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLotteryId } from '../../lottery/LotteryDetails';
 import { useAppTheme } from '../../theme/ThemeProvider';
@@ -9,9 +9,11 @@ import { submitReport } from '../../services/api';
 import { useAppSelector } from '../../store/hooks';
 import { clearedForm, isReportValid, newReportForm, withField, type ReportField } from './reportForm';
 import { ReportInput } from './ReportInput';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 /** The report form; its lottery id and address are those in force when the screen was opened. */
 export function ReportScreen() {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   const toast = useToast();
   const lotteryId = useLotteryId();
@@ -34,31 +36,40 @@ export function ReportScreen() {
 
   const { m, l } = theme.spacing;
   return (
-    <ScrollView contentContainerStyle={[styles.content, { padding: m }]} testID="ReportScreen">
-      <Text style={[styles.title, { color: theme.colors.textColor, fontFamily: theme.fonts.boldText }]}>
-        REPORT
-      </Text>
-      <View style={[styles.fields, { gap: m, marginVertical: l }]}>
-        <ReportInput placeholder="EMAIL" name="email" value={form.email} onChangeText={type('email')} />
-        <ReportInput
-          placeholder="MESSAGE"
-          name="report"
-          value={form.report}
-          onChangeText={type('report')}
-          multiline
+    // The form moves up above the keyboard, and a tap on SUBMIT while typing presses it at once instead of only
+    // closing the keyboard. The browser lays out around its own keyboard.
+    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { padding: m }, top]}
+        keyboardShouldPersistTaps="handled"
+        testID="ReportScreen"
+      >
+        <Text style={[styles.title, { color: theme.colors.textColor, fontFamily: theme.fonts.boldText }]}>
+          REPORT
+        </Text>
+        <View style={[styles.fields, { gap: m, marginVertical: l }]}>
+          <ReportInput placeholder="EMAIL" name="email" value={form.email} onChangeText={type('email')} />
+          <ReportInput
+            placeholder="MESSAGE"
+            name="report"
+            value={form.report}
+            onChangeText={type('report')}
+            multiline
+          />
+        </View>
+        <PriceButton
+          labelName="SUBMIT"
+          priceDisabled
+          onPress={() => void submit()}
+          disabled={!isReportValid(form)}
         />
-      </View>
-      <PriceButton
-        labelName="SUBMIT"
-        priceDisabled
-        onPress={() => void submit()}
-        disabled={!isReportValid(form)}
-      />
-    </ScrollView>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24, fontWeight: 'bold' },
   fields: { alignSelf: 'stretch' },

@@ -68,7 +68,8 @@ function CountBadge() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  // History has no space around its text; the row still gives a finger 44 in height.
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%', minHeight: 44 },
   greyRule: { borderBottomWidth: 0.5, borderBottomColor: 'grey' },
   platinumRow: { backgroundColor: 'lightgrey', overflow: 'hidden' },
   icon: { marginHorizontal: 20 },

@@ -12,7 +12,7 @@ import { useStrings } from '../../i18n/useStrings';
 import { ThemeModeSwitch } from '../../theme/ThemeModeSwitch';
 import { useWalletClient } from '../../wallet/WalletConnectProvider';
 import { logout } from './logout';
-import { MENU_ENTRIES, type MenuAction } from './menuEntries';
+import { MENU_ENTRIES, tabsParams, type MenuAction } from './menuEntries';
 import { MenuEntry } from './MenuEntry';
 import { BACK_ARROW_SIZE, BackArrowImage } from './MenuImages';
 import { useMenuBackButton } from './useMenuBackButton';
@@ -24,7 +24,7 @@ export interface SideMenuProps {
   navigation: NavigationProp<RootStackParamList>;
 }
 
-/** The tab bar's base height: the menu's column ends above it. */
+/** The tab bar's base height; the bar adds the bottom inset to it, and the menu ends above the bar. */
 const MENU_BOTTOM_GAP = 65;
 
 /** The drawer's content: every destination, the light/dark switch and logout. */
@@ -43,7 +43,7 @@ export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: S
   const run = async (action: MenuAction) => {
     if (action.kind === 'open') {
       close();
-      navigation.navigate('WalletBottomNavigation', action.tabs);
+      navigation.navigate('WalletBottomNavigation', tabsParams(action.destination));
       setSideMenuOpen(false);
       return;
     }
@@ -58,39 +58,42 @@ export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: S
 
   const background = theme.colors.background;
   return (
-    <View style={styles.menu} testID="SideMenu">
-      <Pressable
-        onPress={dismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-        style={styles.strip}
-      >
-        {sideMenuOpen ? (
-          <View style={[styles.arrowSquare, { backgroundColor: background, top: insets.top + 40 }]}>
-            <BackArrowImage />
+    // The menu ends above the tab bar and lets the touches below it through to the bar.
+    <View style={styles.menu} pointerEvents="box-none" testID="SideMenu">
+      <View style={[styles.panel, { marginBottom: MENU_BOTTOM_GAP + insets.bottom }]}>
+        <Pressable
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          style={styles.strip}
+        >
+          {sideMenuOpen ? (
+            <View style={[styles.arrowSquare, { backgroundColor: background, top: insets.top + 40 }]}>
+              <BackArrowImage />
+            </View>
+          ) : null}
+        </Pressable>
+        <ScrollView
+          style={[styles.column, { backgroundColor: background }]}
+          contentContainerStyle={{ paddingTop: insets.top }}
+        >
+          <View style={styles.switchRow}>
+            <ThemeModeSwitch />
           </View>
-        ) : null}
-      </Pressable>
-      <ScrollView
-        style={[styles.column, { backgroundColor: background }]}
-        contentContainerStyle={{ paddingTop: insets.top }}
-      >
-        <View style={styles.switchRow}>
-          <ThemeModeSwitch />
-        </View>
-        <View style={styles.brandRow}>
-          <OrvantaLogo size={80} />
-          <OrvantaWordmark width={200} height={50} />
-        </View>
-        {MENU_ENTRIES.map((entry) => (
-          <MenuEntry
-            key={entry.key}
-            label={strings[entry.key]}
-            look={entry}
-            onPress={() => void run(entry.action)}
-          />
-        ))}
-      </ScrollView>
+          <View style={styles.brandRow}>
+            <OrvantaLogo size={80} />
+            <OrvantaWordmark width={200} height={50} />
+          </View>
+          {MENU_ENTRIES.map((entry) => (
+            <MenuEntry
+              key={entry.key}
+              label={strings[entry.key]}
+              look={entry}
+              onPress={() => void run(entry.action)}
+            />
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -98,7 +101,8 @@ export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: S
 const ARROW_SQUARE = BACK_ARROW_SIZE + 4;
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, flexDirection: 'row' },
+  menu: { flex: 1 },
+  panel: { flex: 1, flexDirection: 'row' },
   strip: { width: '10%' },
   arrowSquare: {
     position: 'absolute',
@@ -108,7 +112,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  column: { flex: 1, marginBottom: MENU_BOTTOM_GAP },
+  column: { flex: 1 },
   switchRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 16 },
   brandRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
 });

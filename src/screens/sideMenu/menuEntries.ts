@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { TabParamList } from '../../navigation/types';
+import type { HomeStackParamList, TabParamList, TicketsStackParamList } from '../../navigation/types';
 import type { StringKey } from '../../i18n';
 import {
   BuyTicketMenuIcon,
@@ -16,8 +16,14 @@ import {
   WalletMenuIcon,
 } from './MenuImages';
 
+/** A place in the main tabs: a tab, and for the two tabs with stacks the route of that stack. */
+export type MenuDestination =
+  | { tab: 'Wallet' }
+  | { tab: 'Home'; route: keyof HomeStackParamList }
+  | { tab: 'Tickets'; route: keyof TicketsStackParamList };
+
 /** Where an entry leads: a place in the main tabs, or logout. */
-export type MenuAction = { kind: 'open'; tabs: NavigatorScreenParams<TabParamList> } | { kind: 'logout' };
+export type MenuAction = { kind: 'open'; destination: MenuDestination } | { kind: 'logout' };
 
 /** The rule under a row: thin grey, one that blends into the background, or none. */
 export type MenuRule = 'grey' | 'blend' | 'none';
@@ -46,34 +52,46 @@ function entry(key: StringKey, action: MenuAction, look: Partial<MenuEntryLook>)
   return { ...PLAIN, ...look, key, action };
 }
 
-function tab(screen: 'Home' | 'Wallet' | 'Tickets'): MenuAction {
-  return { kind: 'open', tabs: { screen } };
+const open = (destination: MenuDestination): MenuAction => ({ kind: 'open', destination });
+
+/**
+ * The main tabs' navigation parameters for one press, built anew each time: React Navigation acts on a nested
+ * screen's parameters once per object, so a reused record would make a repeated press do nothing. `pop` goes back
+ * to the route when its stack already holds it, so no route stands twice in one stack; `initial: false` keeps the
+ * tab's own first screen beneath the route, also when the tab was never shown.
+ */
+export function tabsParams(destination: MenuDestination): NavigatorScreenParams<TabParamList> {
+  switch (destination.tab) {
+    case 'Wallet':
+      return { screen: 'Wallet' };
+    case 'Home':
+      return { screen: 'Home', params: { screen: destination.route, pop: true, initial: false } };
+    case 'Tickets':
+      return { screen: 'Tickets', params: { screen: destination.route, pop: true, initial: false } };
+  }
 }
 
-// `initial: false` keeps the tab's own first screen under the opened one, also when the tab was never shown.
-function homeStack(screen: 'Notifications' | 'HowTo'): MenuAction {
-  return { kind: 'open', tabs: { screen: 'Home', params: { screen, initial: false } } };
-}
-
-function ticketsStack(screen: 'BuyTicket' | 'Charity' | 'PlatinumHalvern' | 'Report'): MenuAction {
-  return { kind: 'open', tabs: { screen: 'Tickets', params: { screen, initial: false } } };
-}
+/** The Tickets screen itself, whatever the Tickets stack shows. */
+const TICKETS_FIRST: MenuDestination = { tab: 'Tickets', route: 'TicketPage' };
 
 /** The side menu's entries, top to bottom. History and winning numbers read as sub-entries of the ticket wallet. */
 export const MENU_ENTRIES: readonly MenuEntryData[] = [
-  entry('HOME', tab('Home'), { Icon: HomeMenuIcon }),
-  entry('WALLET', tab('Wallet'), { Icon: WalletMenuIcon }),
-  entry('TICKET_WALLET', tab('Tickets'), { Icon: TicketWalletMenuIcon, rule: 'blend' }),
-  entry('HISTORY', tab('Tickets'), { indented: true, spaced: false, rule: 'none' }),
-  entry('WINNING_NUMBERS', tab('Tickets'), { indented: true }),
-  entry('BUY_TICKET', ticketsStack('BuyTicket'), { Icon: BuyTicketMenuIcon }),
-  entry('NOTIFICATIONS', homeStack('Notifications'), { Icon: NotificationsMenuIcon, badge: true }),
-  entry('HOW_TO_PLAY', homeStack('HowTo'), { Icon: HowToPlayMenuIcon }),
-  entry('CHARITY', ticketsStack('Charity'), { Icon: CharityMenuIcon }),
-  entry('PLATINUM_HALVERNS_CLUB', ticketsStack('PlatinumHalvern'), {
+  entry('HOME', open({ tab: 'Home', route: 'Home' }), { Icon: HomeMenuIcon }),
+  entry('WALLET', open({ tab: 'Wallet' }), { Icon: WalletMenuIcon }),
+  entry('TICKET_WALLET', open(TICKETS_FIRST), { Icon: TicketWalletMenuIcon, rule: 'blend' }),
+  entry('HISTORY', open(TICKETS_FIRST), { indented: true, spaced: false, rule: 'none' }),
+  entry('WINNING_NUMBERS', open(TICKETS_FIRST), { indented: true }),
+  entry('BUY_TICKET', open({ tab: 'Tickets', route: 'BuyTicket' }), { Icon: BuyTicketMenuIcon }),
+  entry('NOTIFICATIONS', open({ tab: 'Home', route: 'Notifications' }), {
+    Icon: NotificationsMenuIcon,
+    badge: true,
+  }),
+  entry('HOW_TO_PLAY', open({ tab: 'Home', route: 'HowTo' }), { Icon: HowToPlayMenuIcon }),
+  entry('CHARITY', open({ tab: 'Tickets', route: 'Charity' }), { Icon: CharityMenuIcon }),
+  entry('PLATINUM_HALVERNS_CLUB', open({ tab: 'Tickets', route: 'PlatinumHalvern' }), {
     Icon: PlatinumMenuIcon,
     platinum: true,
   }),
-  entry('REPORT', ticketsStack('Report'), { Icon: ReportMenuIcon }),
+  entry('REPORT', open({ tab: 'Tickets', route: 'Report' }), { Icon: ReportMenuIcon }),
   entry('LOGOUT', { kind: 'logout' }, { Icon: LogoutMenuIcon }),
 ];

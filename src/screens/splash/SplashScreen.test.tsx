@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
+import { renderWithProviders, TestNavigator, TestProviders } from '../../testing/renderWithProviders';
+import { FontsReady } from '../../theme/fontLoading';
 import { SplashScreen } from './SplashScreen';
 
 const Tabs = () => <Text>main tabs</Text>;
@@ -60,5 +61,32 @@ describe('SplashScreen', () => {
     unmount();
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(AsyncStorage.getAllKeys).not.toHaveBeenCalled();
+  });
+});
+
+describe('SplashScreen while the fonts load', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('holds the picture until the fonts are ready, then goes on at once', async () => {
+    const splash = (fontsReady: boolean) => (
+      <FontsReady.Provider value={fontsReady}>
+        <TestNavigator
+          routes={{ Splash: SplashScreen, WalletBottomNavigation: Tabs, SelectLanguage: Languages }}
+        />
+      </FontsReady.Provider>
+    );
+    const { rerender } = renderWithProviders(splash(false));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.getByTestId('splash-image')).toBeTruthy();
+
+    rerender(<TestProviders options={{}}>{splash(true)}</TestProviders>);
+    expect(await screen.findByText('language screen')).toBeTruthy();
   });
 });

@@ -28,6 +28,6 @@ export function TableTab({ label, active, onPress }: TableTabProps) {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 44 },
   text: { color: 'black', fontSize: 14, textAlign: 'center' },
 });

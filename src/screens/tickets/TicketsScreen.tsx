@@ -19,11 +19,13 @@ import { TableTab } from './TableTab';
 import { TicketBalanceCard } from './TicketBalanceCard';
 import { useRowsLoad } from './useRowsLoad';
 import { WinningNumbersTable } from './WinningNumbersTable';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 type TableName = 'purchases' | 'winners';
 
 /** The player's ticket balance, purchases and the winning tickets, with the way to buy more. */
 export function TicketsScreen() {
+  const top = useScreenTopPadding();
   const navigation = useNavigation<NativeStackNavigationProp<TicketsStackParamList>>();
   const strings = useStrings();
   const address = useAppSelector((state) => state.StoreUserAddress.UserAddress);
@@ -47,7 +49,7 @@ export function TicketsScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, top]}>
       <LotteryHeaderWithBanner />
       <TicketBalanceCard balance={balance} />
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -85,6 +87,6 @@ export function TicketsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   tabs: { flexDirection: 'row', marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode } from '../../components/QrCode';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { ThemeButton } from '../../components/ThemeButton';
@@ -27,7 +27,7 @@ export function ReceiveView({ visible, address, onClose }: ReceiveViewProps) {
     >
       <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="receive-view">
         <View style={styles.code} accessibilityRole="image" accessibilityLabel={`QR code of ${address}`}>
-          <QRCode
+          <QrCode
             value={address}
             size={QR_SIZE}
             color="white"

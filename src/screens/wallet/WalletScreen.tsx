@@ -18,6 +18,7 @@ import { rateLine, walletHistory, type WalletHistory } from './walletHistory';
 import { ReceiveIcon, SwapIcon } from './WalletIcons';
 import { WalletInfoTile } from './WalletInfoTile';
 import { WalletTable } from './WalletTable';
+import { useScreenTopPadding } from '../../components/screenTop';
 
 interface BalanceTexts {
   balanceInUSD: string;
@@ -52,6 +53,7 @@ function openSwapPage(): void {
 
 /** The player's ORVT holdings and token history, loaded once when the tab is first shown. */
 export function WalletScreen() {
+  const top = useScreenTopPadding();
   const theme = useAppTheme();
   const strings = useStrings();
   const address = useAppSelector((state) => state.StoreUserAddress.UserAddress);
@@ -81,7 +83,7 @@ export function WalletScreen() {
     <ScrollView
       testID="WalletScreen"
       style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, top]}
     >
       <LotteryHeaderWithBanner />
       <WalletBalanceCard balanceInUSD={balance.balanceInUSD} balanceInOrvt={balance.balanceInOrvt} />

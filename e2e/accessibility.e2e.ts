@@ -1,0 +1,117 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { scanScreen, type ScreenFindings } from './axe';
+import { expect, test } from './fixtures';
+import { openFirstStart, openTab, pairFromSheet } from './flows';
+import { backend, devWallet } from './peers';
+
+type Mode = 'dark' | 'light';
+
+/** Every screen's findings of a run, written out so that a failure names them all at once. */
+async function sweep(
+  page: Page,
+  mode: Mode,
+  visit: (scan: (screen: string) => Promise<void>) => Promise<void>,
+) {
+  const findings: ScreenFindings[] = [];
+  await visit(async (screen) => {
+    await page.waitForLoadState('networkidle');
+    findings.push(await scanScreen(page, `${screen} (${mode})`));
+  });
+  mkdirSync('ci-results', { recursive: true });
+  writeFileSync(`ci-results/axe-${mode}.json`, JSON.stringify(findings, null, 2));
+  for (const { screen, critical, serious, smallTargets } of findings) {
+    expect
+      .soft({ screen, critical, serious, smallTargets })
+      .toEqual({ screen, critical: [], serious: [], smallTargets: [] });
+  }
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await openTab(page, 'More');
+  await expect(page.getByLabel('Close menu')).toBeVisible();
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('SideMenu').getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByTestId('side-drawer')).toBeHidden();
+}
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+for (const mode of ['dark', 'light'] as const) {
+  test(`every screen has no serious or critical finding in the ${mode} theme`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await sweep(page, mode, async (scan) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash-image')).toBeVisible();
+      if (mode === 'dark') await scan('splash');
+      await openFirstStart(page);
+      if (mode === 'light') await page.getByTestId('theme-mode-switch').click();
+      await scan('language');
+      await page.getByLabel('Choose a language').click();
+      await scan('language list');
+      await page.getByLabel('Close the language list').click();
+      await page.getByLabel('Continue').click();
+      await scan('connect wallet');
+
+      await devWallet.setMode(true);
+      await page.getByRole('button', { name: 'CONNECT', exact: true }).click();
+      await expect(page.getByTestId('wc-uri')).toContainText('wc:');
+      await scan('connect sheet');
+      await pairFromSheet(page);
+      await expect(page.getByTestId('home-jackpot')).toBeVisible();
+      await scan('home');
+
+      await openMenu(page);
+      await scan('side menu');
+      await page.getByLabel('Close menu').click();
+      await expect(page.getByTestId('side-drawer')).toBeHidden();
+
+      await openTab(page, 'Wallet');
+      await expect(page.getByRole('button', { name: 'RECEIVE' })).toBeVisible();
+      await scan('wallet');
+      await page.getByRole('button', { name: 'RECEIVE' }).click();
+      await expect(page.getByTestId('receive-view')).toBeVisible();
+      await scan('wallet receive');
+      await page.getByRole('button', { name: 'CLOSE' }).click();
+      await expect(page.getByTestId('receive-view')).toBeHidden();
+
+      await openMenuEntry(page, 'Ticket Wallet');
+      await expect(page.getByText('TICKET BALANCE')).toBeVisible();
+      await scan('tickets, purchases');
+      await page.getByRole('tab', { name: 'WINNING NO' }).click();
+      await scan('tickets, winning numbers');
+
+      await openMenuEntry(page, 'BUY TICKET');
+      await expect(page.getByLabel('One ticket more')).toBeVisible();
+      await page.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }).click();
+      await page.getByRole('button', { name: 'AUTOMATED ENTRIES' }).click();
+      await page.getByRole('checkbox', { name: 'MON' }).click();
+      await page.getByRole('switch', { name: /^TURN ON AUTO RENEW/ }).click();
+      await scan('buy ticket');
+      await openMenuEntry(page, 'Platinum Halverns club');
+      await expect(page.getByText('PREVIOUS DRAWS')).toBeVisible();
+      await scan('platinum');
+      await openMenuEntry(page, 'Charity');
+      await expect(page.getByText('WATCH OUR CHARITY VIDEO')).toBeVisible();
+      await scan('charity');
+      await openMenuEntry(page, 'Notifications');
+      await expect(page.getByText('OPEN NOTIFICATIONS')).toBeVisible();
+      await page.getByTestId('notification-day-2022-01-28').getByRole('button').first().click();
+      await scan('notifications');
+      await openMenuEntry(page, 'How to play');
+      await expect(page.getByText('How To', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: /Buy Ticket/ }).click();
+      await scan('how to play');
+      await openMenuEntry(page, 'Report');
+      await expect(page.getByLabel('EMAIL')).toBeVisible();
+      await scan('report');
+    });
+  });
+}
