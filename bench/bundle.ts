@@ -31,14 +31,23 @@ const ANDROID_JS_DIR = join('_expo', 'static', 'js', 'android');
 const MAP_COMMENTS = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 
 /**
- * Runs `expo export` for one platform in `projectDir`, offline (and with source maps on the web, for the
- * per-package sizes); rejects with the tail of its output on failure.
+ * Exports the project for one platform (with source maps on the web, for the per-package sizes), offline; rejects
+ * with the tail of the output on failure. The app is built by its own `export:*` script, with the settings its
+ * builds always use; the bare app by plain `expo export`, as Expo makes it.
  */
-export function exportApp(projectDir: string, outputDir: string, platform: 'web' | 'android'): Promise<void> {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  if (platform === 'web') args.push('--source-maps');
+export function exportApp(
+  projectDir: string,
+  outputDir: string,
+  platform: 'web' | 'android',
+  build: 'app' | 'bare',
+): Promise<void> {
+  const options = [...(platform === 'web' ? ['--source-maps'] : []), '--output-dir', outputDir];
+  const [command, args] =
+    build === 'app'
+      ? ['npm', ['run', `export:${platform}`, '--', ...options]]
+      : ['npx', ['expo', 'export', '--platform', platform, ...options]];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    const child = spawn(command, args, {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -52,7 +61,7 @@ export function exportApp(projectDir: string, outputDir: string, platform: 'web'
     child.once('error', reject);
     child.once('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo ${platform} export in ${projectDir} failed (exit ${code}):\n${output}`));
+      else reject(new Error(`${platform} export in ${projectDir} failed (exit ${code}):\n${output}`));
     });
   });
 }

@@ -56,13 +56,13 @@ async function exportBoth(workDir: string): Promise<Exports> {
     android: { app: join(workDir, 'app-android'), bare: join(workDir, 'bare-android') },
   };
   progress('exporting the app for the web and Android');
-  await exportApp(REPO, dirs.web.app, 'web');
-  await exportApp(REPO, dirs.android.app, 'android');
+  await exportApp(REPO, dirs.web.app, 'web', 'app');
+  await exportApp(REPO, dirs.android.app, 'android', 'app');
   progress('exporting a bare Expo app for the web and Android');
   await writeBareApp(BARE_APP_DIR);
   try {
-    await exportApp(BARE_APP_DIR, dirs.web.bare, 'web');
-    await exportApp(BARE_APP_DIR, dirs.android.bare, 'android');
+    await exportApp(BARE_APP_DIR, dirs.web.bare, 'web', 'bare');
+    await exportApp(BARE_APP_DIR, dirs.android.bare, 'android', 'bare');
   } finally {
     await removeBareApp(BARE_APP_DIR);
   }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { scanScreen, type ScreenFindings } from './axe';
 import { expect, test } from './fixtures';
-import { openFirstStart, openTab, pairFromSheet } from './flows';
+import { openFirstStart, openTab, openWithStoredAddress, pairFromSheet } from './flows';
 import { backend, devWallet } from './peers';
 
 type Mode = 'dark' | 'light';
@@ -115,3 +115,36 @@ for (const mode of ['dark', 'light'] as const) {
     });
   });
 }
+
+test('the open menu takes the focus and hides the screen behind it; closing gives both back, twice over', async ({
+  page,
+}) => {
+  await openWithStoredAddress(page);
+  const homeBuy = page.getByTestId('HomeScreen').getByRole('button', { name: /BUY TICKET$/ });
+  const focusIn = (testID: string) =>
+    page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testID);
+  for (let round = 0; round < 2; round += 1) {
+    await expect(homeBuy).toBeVisible();
+    await page
+      .getByRole('tab', { name: 'More' })
+      .or(page.getByLabel('More', { exact: true }))
+      .first()
+      .focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Close menu')).toBeVisible();
+    await expect.poll(() => focusIn('side-drawer')).toBe(true);
+    await expect(homeBuy).toHaveCount(0);
+    // Tabbing on never reaches Home's controls.
+    for (let press = 0; press < 20; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusIn('HomeScreen')).toBe(false);
+    }
+    await page.getByLabel('Close menu').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('side-drawer')).toBeHidden();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('More');
+  }
+  await expect(homeBuy).toBeVisible();
+});

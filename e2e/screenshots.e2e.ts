@@ -5,8 +5,6 @@ import { openTab, openWithStoredAddress } from './flows';
 import { backend } from './peers';
 
 const ARTIFACTS = 'e2e/artifacts';
-/** The drawer's slide time in the app. */
-const DRAWER_SLIDE_MS = 250;
 
 type Mode = 'dark' | 'light';
 
@@ -19,8 +17,16 @@ async function shoot(page: Page, screen: string, mode: Mode): Promise<void> {
 /** Opens the menu and waits for its slide to end, so that the picture and the next click see it at rest. */
 async function openMenu(page: Page): Promise<void> {
   await openTab(page, 'More');
-  await expect(page.getByTestId('side-drawer')).toBeVisible();
-  await page.waitForTimeout(DRAWER_SLIDE_MS + 100);
+  const drawer = page.getByTestId('side-drawer');
+  await expect(drawer).toBeVisible();
+  // At rest once its right edge has reached the screen's.
+  const width = page.viewportSize()?.width ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await drawer.boundingBox();
+      return box ? Math.round(box.x + box.width) : undefined;
+    })
+    .toBe(width);
 }
 
 async function closedMenu(page: Page): Promise<void> {

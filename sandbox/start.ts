@@ -16,10 +16,7 @@ async function main(): Promise<void> {
   console.log(`backend      ${sandbox.backend.url}`);
 
   console.log('building the web app…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const build = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
   if (build.status !== 0) {
     await sandbox.close();
     throw new Error('the web build failed');

@@ -6,6 +6,7 @@ import { useStrings } from '../i18n/useStrings';
 import { getAmountAndTicketsSoldAndFunds } from '../services/api';
 import type { Amount } from '../services/records';
 import { JackpotLabel } from './JackpotLabel';
+import { useFittedFontSize } from './useFittedFontSize';
 import { useHeldState } from './useHeldState';
 import { useLoad } from './useLoad';
 
@@ -27,12 +28,17 @@ export function JackpotBanner() {
     [fast],
   );
 
+  const label = useFittedFontSize(strings.CURRENT_JACKPOT, LABEL_SIZE);
   const gold = theme.colors.goldenRodText;
   return (
     <View style={styles.banner}>
       <View style={[styles.card, { borderColor: gold, backgroundColor: theme.colors.backgroundColor }]}>
-        <View style={styles.labelColumn}>
-          <JackpotLabel text={strings.CURRENT_JACKPOT} color={theme.colors.textColor} />
+        <View style={styles.labelColumn} onLayout={label.onLayout}>
+          <JackpotLabel
+            text={strings.CURRENT_JACKPOT}
+            color={theme.colors.textColor}
+            fontSize={label.fontSize}
+          />
         </View>
         <Text
           style={[styles.jackpot, { color: theme.colors.textColor, fontFamily: theme.fonts.boldText }]}
@@ -50,6 +56,8 @@ export function JackpotBanner() {
     </View>
   );
 }
+
+const LABEL_SIZE = 16;
 
 const styles = StyleSheet.create({
   banner: { marginHorizontal: 16 },

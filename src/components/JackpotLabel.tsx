@@ -5,18 +5,21 @@ import { useAppTheme } from '../theme/ThemeProvider';
 import { jackpotLabelLayout } from './jackpotLabel';
 
 /** The jackpot caption: words with a j in bold, one per line; texts without a j as one regular piece. */
-export function JackpotLabel({ text, color }: { text: string; color: string }) {
+export function JackpotLabel({ text, color, fontSize }: { text: string; color: string; fontSize: number }) {
   const theme = useAppTheme();
   const layout = jackpotLabelLayout(text);
   if (layout.kind === 'whole') {
     return (
-      <Text style={[styles.label, { color, fontFamily: theme.fonts.regularText }]} testID="jackpot-label">
+      <Text
+        style={[styles.label, { color, fontSize, fontFamily: theme.fonts.regularText }]}
+        testID="jackpot-label"
+      >
         {layout.text}
       </Text>
     );
   }
   return (
-    <Text style={[styles.label, { color }]} testID="jackpot-label">
+    <Text style={[styles.label, { color, fontSize }]} testID="jackpot-label">
       {layout.words.map((word, index) => (
         <Fragment key={index}>
           <Text
@@ -35,4 +38,4 @@ export function JackpotLabel({ text, color }: { text: string; color: string }) {
   );
 }
 
-const styles = StyleSheet.create({ label: { fontSize: 16, lineHeight: 20 } });
+const styles = StyleSheet.create({ label: { lineHeight: 20 } });

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useFocusMovesInto } from './drawerAccessibility';
 
 export const DRAWER_WIDTH_SHARE = 0.85;
 export const DRAWER_SLIDE_MS = 250;
@@ -20,6 +22,8 @@ export function SideDrawer({ open, content, children }: SideDrawerProps) {
   const [offset] = useState(() => new Animated.Value(open ? 0 : 1));
   const [visible, setVisible] = useState(open);
   if (open && !visible) setVisible(true);
+  const drawer = useRef<View>(null);
+  useFocusMovesInto(open, drawer);
 
   useEffect(() => {
     const animation = Animated.timing(offset, {
@@ -40,6 +44,7 @@ export function SideDrawer({ open, content, children }: SideDrawerProps) {
     <View style={styles.container}>
       {children}
       <Animated.View
+        ref={drawer}
         testID="side-drawer"
         aria-hidden={!visible}
         // Open, only what the menu draws takes touches: the tab bar shows through below it and stays usable.

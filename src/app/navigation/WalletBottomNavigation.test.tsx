@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -76,5 +76,21 @@ describe('WalletBottomNavigation', () => {
     const wallet = screen.getByTestId('WalletScreen', { includeHiddenElements: true });
     act(() => navigation.current?.navigate('WalletBottomNavigation', { screen: 'Home' }));
     expect(screen.getByTestId('WalletScreen', { includeHiddenElements: true })).toBe(wallet);
+  });
+
+  it('takes the screen under the open menu out of the accessibility tree, not the tab bar, and back when it closes', async () => {
+    await renderTabs(0);
+    const homeBuy = () =>
+      within(screen.getByTestId('HomeScreen', { includeHiddenElements: true })).queryByRole('button', {
+        name: /BUY TICKET$/,
+      });
+    for (let round = 0; round < 2; round += 1) {
+      expect(homeBuy()).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      expect(homeBuy()).toBeNull();
+      expect(screen.getByRole('button', { name: 'Wallet' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close menu', includeHiddenElements: true }));
+    }
+    expect(homeBuy()).toBeTruthy();
   });
 });

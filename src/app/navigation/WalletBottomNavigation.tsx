@@ -8,6 +8,7 @@ import { WalletScreen } from '../../screens/wallet/WalletScreen';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { DrawerContext, type DrawerControls } from '../../navigation/DrawerContext';
 import { useRootNavigation } from '../../navigation/hooks';
+import { BehindDrawer } from './BehindDrawer';
 import { SideDrawer } from './SideDrawer';
 import { HomeStackNavigator, MoreStackNavigator, TicketsStackNavigator } from './stacks';
 import type { TabParamList } from '../../navigation/types';
@@ -70,6 +71,8 @@ export function WalletBottomNavigation() {
           screenOptions={screenOptions}
           // The tab bar shows below the open menu and takes taps there: a tab chosen then closes the menu.
           screenListeners={{ tabPress: open ? dismiss : undefined }}
+          // The screens, not the tab bar, lie under the open menu: they leave the accessibility tree meanwhile.
+          screenLayout={({ children }) => <BehindDrawer covered={open}>{children}</BehindDrawer>}
         >
           <Tab.Screen
             name="Home"

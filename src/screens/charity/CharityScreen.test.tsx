@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { YouTubePlayer } from '../../components/YouTubePlayer';
@@ -248,7 +248,7 @@ describe('CharityScreen voting', () => {
     fireEvent.press(voteButton());
     fireEvent.press(screen.getByRole('radio', { name: 'Wildlife' }));
     expect(markedRows()).toEqual([rows()[1]]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => backend.settled());
     expect(await requestsTo('vote')).toHaveLength(1);
   });
 

@@ -40,9 +40,14 @@ describe('ConnectWalletScreen', () => {
     const client = new WalletClientDouble({
       connectAnswer: { error: new Error('WalletConnect client is not ready') },
     });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const toast = renderScreen(client);
     fireEvent.press(connectButton());
     await waitFor(() => expect(toast).toHaveBeenCalledWith({ text: 'Please try again', styles: 'error' }));
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('connect wallet failed: Error: WalletConnect client is not ready'),
+    ]);
+    log.mockRestore();
 
     client.connect.mockResolvedValueOnce({ accounts: [ACCOUNT], chainId: 97 });
     fireEvent.press(connectButton());

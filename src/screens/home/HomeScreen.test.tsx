@@ -119,7 +119,7 @@ describe('HomeScreen store copies', () => {
     store.dispatch(ticketPriceSetting({ ticketPriceInUSD: '7', ticketPriceInOrvt: '1750' }));
     const { dispatched } = renderHome(store);
     await waitFor(() => expect(screen.getByTestId('home-jackpot').props.children).not.toBe('$0'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => backend.settled());
     expect(actionTypes(dispatched)).not.toContain('PRICEUPDATESUCCESS');
     expect(store.getState().setTicketPrice.ticketPrice).toBe('7');
   });

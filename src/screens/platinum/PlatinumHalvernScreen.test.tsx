@@ -56,7 +56,7 @@ describe('PlatinumHalvernScreen', () => {
     fakeCountdownTicker();
     await backend.control('set', { timeLeft: 0 });
     renderClub();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(() => backend.settled());
     tickSeconds(3);
     expect(ringValues()).toEqual(['0', '0', '0', '0']);
   });

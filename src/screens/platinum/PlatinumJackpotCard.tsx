@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { PlatinumCardBackground } from '../../components/images/PlatinumCardBackground';
+import { useFittedFontSize } from '../../components/useFittedFontSize';
 import { useStrings } from '../../i18n/useStrings';
 import { CLUB_JACKPOT } from './previousDraws';
 
@@ -11,6 +12,7 @@ const TITLE_INK = '#050505';
 export function PlatinumJackpotCard() {
   const theme = useAppTheme();
   const strings = useStrings();
+  const label = useFittedFontSize(strings.PLATINUM_HALVERN_JACKPOT, LABEL_SIZE);
   const shadowColor = theme.colors.mode === 'light' ? '#000' : '#fff';
   return (
     <View style={styles.stack}>
@@ -29,8 +31,14 @@ export function PlatinumJackpotCard() {
           <Text
             style={[
               styles.jackpotLabel,
-              { color: theme.colors.textColor, fontFamily: theme.fonts.regularText },
+              {
+                color: theme.colors.textColor,
+                fontFamily: theme.fonts.regularText,
+                fontSize: label.fontSize,
+              },
             ]}
+            onLayout={label.onLayout}
+            testID="club-jackpot-label"
           >
             {strings.PLATINUM_HALVERN_JACKPOT}
           </Text>
@@ -48,6 +56,8 @@ export function PlatinumJackpotCard() {
     </View>
   );
 }
+
+const LABEL_SIZE = 13;
 
 const styles = StyleSheet.create({
   stack: { marginHorizontal: 16, alignItems: 'center' },
@@ -85,6 +95,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  jackpotLabel: { flex: 1, fontSize: 13, marginRight: 8 },
+  jackpotLabel: { flex: 1, marginRight: 8 },
   jackpotAmount: { fontSize: 22, fontWeight: 'bold' },
 });

@@ -250,7 +250,11 @@ describe('SideMenu', () => {
     fireEvent.press(entry('Logout'));
 
     await waitFor(() => expect(client.killSession).toHaveBeenCalledTimes(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringContaining('logout stopped: ending the wallet session'),
+      ),
+    );
     expect(await AsyncStorage.getItem('address')).toBe('0x5555555555555555555555555555555555555555');
     expect(focusedPath(navigation)).toEqual(['WalletBottomNavigation', 'Home', 'Home']);
     expect(drawer()).toBe('open');

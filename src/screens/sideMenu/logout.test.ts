@@ -40,7 +40,8 @@ describe('logout', () => {
       clearStore,
       openLanguage,
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // By the next turn of the event loop every promise callback logout can run without the session's end has run.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(clearStore).not.toHaveBeenCalled();
     endSession();
     await expect(done).resolves.toBe(true);

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fitFontSize } from '../../components/fitText';
 import { useAppTheme } from '../../theme/ThemeProvider';
 
 export interface BalanceRowProps {
@@ -15,13 +16,23 @@ export function BalanceRow({ name, val, dark }: BalanceRowProps) {
   const color = theme.colors.textColor;
   return (
     <View style={[styles.row, { backgroundColor: ground }]}>
-      <Text style={[styles.name, { color, fontFamily: theme.fonts.lightText }]}>{name}</Text>
+      <Text
+        style={[
+          styles.name,
+          { color, fontFamily: theme.fonts.lightText, fontSize: fitFontSize(name, NAME_WIDTH, NAME_SIZE) },
+        ]}
+      >
+        {name}
+      </Text>
       <Text style={[styles.value, { color, fontFamily: theme.fonts.boldText }]} testID="balance-value">
         {val}
       </Text>
     </View>
   );
 }
+
+const NAME_WIDTH = 90;
+const NAME_SIZE = 14;
 
 const styles = StyleSheet.create({
   row: {
@@ -31,6 +42,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  name: { width: 90, fontSize: 14 },
+  name: { width: NAME_WIDTH },
   value: { flex: 1, textAlign: 'right', fontSize: 24 },
 });

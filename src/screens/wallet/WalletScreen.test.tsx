@@ -12,7 +12,8 @@ const ADDRESS = '0x4444444444444444444444444444444444444444';
 const backend = withTestBackend();
 
 /** Lets every load in flight (the screen's and its header's) land inside act. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+/** Lets every backend answer the screen asked for land, inside act. */
+const settle = () => act(() => backend.settled());
 
 async function walletRequests(): Promise<string[]> {
   const { requests } = await backend.control<{ requests: { path: string }[] }>('requests');
