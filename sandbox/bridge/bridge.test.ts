@@ -22,7 +22,14 @@ interface Peer {
   send(message: object | string): void;
   /** The next `count` messages the bridge delivers to this peer. */
   next(count?: number): Promise<{ topic: string; type: string; payload: string; silent: boolean }[]>;
+  /**
+   * Resolves once the bridge has handled every message this peer sent before: a socket's messages are handled in
+   * order, so an echo through a topic of its own comes back after them.
+   */
+  handled(): Promise<void>;
 }
+
+let probes = 0;
 
 async function connect(): Promise<Peer> {
   const socket = new WebSocket(`${bridge.url.replace('http', 'ws')}/?protocol=wc&version=1`);
@@ -34,8 +41,10 @@ async function connect(): Promise<Peer> {
     notify();
   });
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  return {
-    send: (message) => socket.send(typeof message === 'string' ? message : JSON.stringify(message)),
+  const send = (message: object | string) =>
+    socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+  const peer: Peer = {
+    send,
     next: (count = 1) =>
       new Promise((resolve) => {
         notify = () => {
@@ -43,7 +52,15 @@ async function connect(): Promise<Peer> {
         };
         notify();
       }),
+    handled: async () => {
+      probes += 1;
+      const topic = `probe-${probes}`;
+      send({ topic, type: 'sub', payload: '', silent: true });
+      send({ topic, type: 'pub', payload: 'probe', silent: true });
+      await peer.next();
+    },
   };
+  return peer;
 }
 
 const pub = (topic: string, payload: string) => ({ topic, type: 'pub', payload, silent: true });
@@ -54,7 +71,7 @@ describe('WalletConnect bridge', () => {
     const sender = await connect();
     sender.send(pub('handshake', 'first'));
     sender.send(pub('handshake', 'second'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sender.handled();
 
     const receiver = await connect();
     receiver.send(sub('handshake'));
@@ -67,7 +84,7 @@ describe('WalletConnect bridge', () => {
     first.send(sub('client-1'));
     second.send(sub('client-1'));
     other.send(sub('client-2'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.all([first.handled(), second.handled(), other.handled()]);
 
     sender.send('not json');
     sender.send({ topic: 'client-1', type: 'bogus', payload: 'x' });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
+import { QrCode } from '../components/QrCode';
 import { french } from '../i18n/french';
 import { createAppStore, languageSetting } from '../store';
 import { loadAllLanguageTables } from '../testing/languageTables';
@@ -191,7 +192,8 @@ const CASES: ControlCase[] = [
   },
 ];
 
-beforeAll(loadAllLanguageTables);
+// The receive view's QR code draws once its encoder is loaded; loaded first, it draws with the view.
+beforeAll(() => Promise.all([loadAllLanguageTables(), QrCode.preload()]));
 
 describe('controls report their role and state', () => {
   test.each(CASES)('$control: $role, $state $initially, flipped by a press and back by the next', (entry) => {

@@ -8,6 +8,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { createRef } from 'react';
 
 import type { RootStackParamList } from '../../navigation/types';
+import * as lazyScreens from './lazyScreens';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 import { TestProviders } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
@@ -15,6 +16,9 @@ import { withTestBackend } from '../../testing/sandboxBackend';
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 withTestBackend();
+
+// The screens beyond the tabs' first ones load their code on first use; loaded first, each draws on its press.
+beforeAll(() => Promise.all(Object.values(lazyScreens).map((lazyScreen) => lazyScreen.preload())));
 
 type Navigation = ReturnType<typeof renderApp>;
 

@@ -92,5 +92,12 @@ describe('WalletBottomNavigation', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close menu', includeHiddenElements: true }));
     }
     expect(homeBuy()).toBeTruthy();
+    // The slide out ends by hiding the drawer.
+    await waitFor(() =>
+      expect(
+        StyleSheet.flatten(screen.getByTestId('side-drawer', { includeHiddenElements: true }).props.style)
+          .display,
+      ).toBe('none'),
+    );
   });
 });
