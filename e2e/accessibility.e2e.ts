@@ -40,6 +40,19 @@ async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await expect(page.getByTestId('side-drawer')).toBeHidden();
 }
 
+const INFO_PAGES: [path: string, title: string, screen: string][] = [
+  ['/terms', 'Terms & Conditions', 'terms'],
+  ['/privacy-policy', 'Privacy Policy', 'privacy'],
+];
+
+/** Follows a web address inside the running app, as its own links would: history entry, then popstate. */
+async function openInPage(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
 test.beforeEach(async () => {
   await backend.reset();
 });
@@ -112,6 +125,14 @@ for (const mode of ['dark', 'light'] as const) {
       await openMenuEntry(page, 'Report');
       await expect(page.getByLabel('EMAIL')).toBeVisible();
       await scan('report');
+
+      // No control leads to the terms and the privacy page; their web addresses do. Going there in the page
+      // (not by a reload) keeps the theme, which lives in memory only.
+      for (const [path, title, screen] of INFO_PAGES) {
+        await openInPage(page, path);
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
+        await scan(screen);
+      }
     });
   });
 }

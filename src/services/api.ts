@@ -103,8 +103,7 @@ export async function getOrvtBalance(address: string): Promise<OrvtBalanceAnswer
   const outcome = await call('getOrvtBalance', request, HTTP_ONLY);
   if (outcome.kind !== 'passed') return ZERO_BALANCE;
   const payload = payloadOf(outcome.reply);
-  if (!isRecord(payload)) misshapen('getOrvtBalance', payload, undefined);
-  return parseOrvtBalance(payload);
+  return isRecord(payload) ? parseOrvtBalance(payload) : misshapen('getOrvtBalance', payload, {});
 }
 
 export async function getTransactionHistory(address: string): Promise<TokenTransferRecord[]> {
