@@ -51,6 +51,9 @@ export const backend = {
   clearRequests: async () => {
     await fetch(`${BACKEND}/__control/requests`, { method: 'DELETE' });
   },
+  /** Puts `response` in place of an endpoint's own payload, whatever the request asked for. */
+  payload: (endpoint: string, response: unknown) =>
+    post(`${BACKEND}/__control/payload`, { endpoint, response }),
   /** The reports the backend has received since its last reset. */
   reports: async (): Promise<{ userAddress: string; report: string; email: string }[]> => {
     const response = await fetch(`${BACKEND}/__control/reports`);
