@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Address } from 'viem';
 
 import { expect, test } from './fixtures';
 import { openTab, startConnected } from './flows';
@@ -24,6 +25,14 @@ async function nextRequest(): Promise<WalletRequest> {
     })
     .toBe(true);
   return request as WalletRequest;
+}
+
+/** A first start up to Home, connected; from then on the dev wallet holds every request for the player. */
+async function startWithWalletInHand(page: Page): Promise<Address> {
+  const lottery = await lotteryAddress();
+  await startConnected(page);
+  await devWallet.setMode(false);
+  return lottery;
 }
 
 /** Home's BUY TICKET, the count, the terms box, and BUY TICKET on Buy Ticket. */
@@ -54,9 +63,7 @@ test('three tickets: both requests approved in the wallet, the hint, then "3 tic
   page,
   consoleErrors,
 }) => {
-  const lottery = await lotteryAddress();
-  await startConnected(page);
-  await devWallet.setMode(false);
+  const lottery = await startWithWalletInHand(page);
   const balanceBefore = await chain.tokenBalance(PLAYER_ADDRESS);
   const soldBefore = await chain.ticketsSold(lottery);
 
@@ -86,9 +93,7 @@ test('a buy rejected in the wallet keeps the screen, says so, and leaves the cha
   page,
   consoleErrors,
 }) => {
-  const lottery = await lotteryAddress();
-  await startConnected(page);
-  await devWallet.setMode(false);
+  const lottery = await startWithWalletInHand(page);
 
   await pressBuy(page, 1);
   const buy = await approveUntilBuy();

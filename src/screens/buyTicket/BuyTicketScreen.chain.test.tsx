@@ -94,6 +94,26 @@ async function pairFromSheet(): Promise<void> {
   await act(() => wallet.pair(String(uri.props.children)));
 }
 
+/** Connects on the first BUY TICKET and has the wallet hold every later request for the player. */
+async function startBuyingOneInManualMode(): Promise<void> {
+  await renderApp();
+  wallet.setMode({ auto: true });
+  await openBuyTicket();
+  pressBuy(1);
+  await pairFromSheet();
+  await wallet.waitFor((state) => state.session !== null);
+  wallet.setMode({ auto: false });
+}
+
+/** A first purchase of one ticket that connects, approved by the wallet, until the chain has confirmed it. */
+async function buyOneAndConnect(): Promise<void> {
+  await openBuyTicket();
+  pressBuy(1);
+  await pairFromSheet();
+  expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+  await waitFor(() => expect(toasts()).toContain('1 ticket bought'), { timeout: 10000 });
+}
+
 function toasts(): string[] {
   return toast.mock.calls.map(([message]) => (message as { text: string }).text);
 }
@@ -188,13 +208,7 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
 
   it('keeps the screen when the buy is rejected, and buys on the second press with the approval it has', async () => {
     const player = chain.accounts[0].address;
-    await renderApp();
-    wallet.setMode({ auto: true });
-    await openBuyTicket();
-    pressBuy(1);
-    await pairFromSheet();
-    await wallet.waitFor((state) => state.session !== null);
-    wallet.setMode({ auto: false });
+    await startBuyingOneInManualMode();
     const start = wallet.state().history.length;
 
     // The approve (if the allowance is short) is signed, the buy rejected.
@@ -233,13 +247,7 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
   it('sends no buy once the player has left while the approval waited in the wallet', async () => {
     // A player whose allowance is spent needs an approval first.
     wallet.switchAccount(chain.accounts[1].address);
-    await renderApp();
-    wallet.setMode({ auto: true });
-    await openBuyTicket();
-    pressBuy(1);
-    await pairFromSheet();
-    await wallet.waitFor((state) => state.session !== null);
-    wallet.setMode({ auto: false });
+    await startBuyingOneInManualMode();
 
     const { pendingRequests } = await wallet.waitFor((state) => state.pendingRequests.length > 0, 15000);
     expect(pendingRequests[0].call?.functionName).toBe('approve');
@@ -267,11 +275,7 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     const [first, second] = chain.accounts;
     wallet.setMode({ auto: true });
     await renderApp();
-    await openBuyTicket();
-    pressBuy(1);
-    await pairFromSheet();
-    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
-    await waitFor(() => expect(toasts()).toContain('1 ticket bought'), { timeout: 10000 });
+    await buyOneAndConnect();
     store.dispatch(setUserAddress(first.address));
 
     const start = wallet.state().history.length;
@@ -290,11 +294,7 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
   it('says a purchase is still waiting while the last one is not mined, then lets the next one go', async () => {
     wallet.setMode({ auto: true });
     await renderApp();
-    await openBuyTicket();
-    pressBuy(1);
-    await pairFromSheet();
-    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
-    await waitFor(() => expect(toasts()).toContain('1 ticket bought'), { timeout: 10000 });
+    await buyOneAndConnect();
 
     await chain.pauseMining();
     try {
