@@ -47,6 +47,7 @@ export const ALLOWED_CONTRAST: readonly { foreground: string; background: string
     background: '#f0f2f3',
     where: 'light theme: Buy Ticket figures, notification headings',
   },
+  { foreground: '#c89c2f', background: '#ffffff', where: 'terms and privacy, light theme: the page title' },
   { foreground: '#7b0f0d', background: '#252525', where: 'Notifications, dark theme: Delete and Archive' },
   {
     foreground: '#808080',

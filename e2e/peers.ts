@@ -18,8 +18,15 @@ async function post(url: string, body: unknown): Promise<unknown> {
   return response.json();
 }
 
+export interface WalletRequest {
+  id: number;
+  method: string;
+  call?: { functionName: string };
+}
+
 export interface DevWalletState {
   address: string;
+  pendingRequests: WalletRequest[];
   session: { accounts: string[]; chainId: number; protocol: 'v1' | 'v2'; server: string } | null;
   history: {
     id: number;
@@ -37,6 +44,8 @@ export const devWallet = {
   disconnect: () => post(`${WALLET}/disconnect`, {}),
   state: async (): Promise<DevWalletState> =>
     (await fetch(`${WALLET}/state`)).json() as Promise<DevWalletState>,
+  approve: (id: number) => post(`${WALLET}/approve`, { id }),
+  reject: (id: number) => post(`${WALLET}/reject`, { id }),
 };
 
 /** The sandbox backend's control routes. */
@@ -51,6 +60,9 @@ export const backend = {
   clearRequests: async () => {
     await fetch(`${BACKEND}/__control/requests`, { method: 'DELETE' });
   },
+  /** Puts `response` in place of an endpoint's own payload, whatever the request asked for. */
+  payload: (endpoint: string, response: unknown) =>
+    post(`${BACKEND}/__control/payload`, { endpoint, response }),
   /** The reports the backend has received since its last reset. */
   reports: async (): Promise<{ userAddress: string; report: string; email: string }[]> => {
     const response = await fetch(`${BACKEND}/__control/reports`);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { BODY_LIMIT, startBackend, type RunningBackend } from './backend/server';
+import { BODY_LIMIT, CONTROL_BODY_LIMIT, startBackend, type RunningBackend } from './backend/server';
 import { KEPT_REPORT_BYTES, KEPT_REPORTS } from './backend/lotteryState';
 import { KEPT_REQUEST_BYTES } from './backend/requestLog';
 import { MAX_SUBSCRIPTIONS_PER_SOCKET, startBridge, type Bridge } from './bridge/bridge';
@@ -37,7 +37,7 @@ const report = (text: string) =>
 describe('a body over the limit gets its 413, readable before the connection closes', () => {
   test.each([
     ['backend API', () => `${backend.url}/local/v1/addUserReport`, BODY_LIMIT, { apikey: KEY }],
-    ['backend control route', () => `${backend.url}/__control/set`, BODY_LIMIT, {}],
+    ['backend control route', () => `${backend.url}/__control/set`, CONTROL_BODY_LIMIT, {}],
     ['dev wallet control API', () => `${wallet.url}/pair`, MAX_BODY_BYTES, {}],
   ])('%s', async (_server, urlOf, limit, headers) => {
     const oversize = await post(urlOf(), 'x'.repeat(limit + 1), headers);

@@ -44,6 +44,8 @@ interface Services {
 
 /** Largest request body taken; a larger one is answered 413. */
 export const BODY_LIMIT = 1024 * 1024;
+/** The control routes take more, so that tests can serve long lists (10,000 charities are about 2 MB). */
+export const CONTROL_BODY_LIMIT = 16 * 1024 * 1024;
 
 function deliver(request: IncomingMessage, response: ServerResponse, reply: Reply): void {
   const cors = corsHeaders(request);
@@ -165,7 +167,7 @@ async function route(services: Services, request: IncomingMessage, response: Ser
   const path = url.pathname;
   let text: string;
   try {
-    text = await readBody(request, BODY_LIMIT);
+    text = await readBody(request, path.startsWith(CONTROL_PREFIX) ? CONTROL_BODY_LIMIT : BODY_LIMIT);
   } catch (error) {
     if (!(error instanceof BodyTooLarge)) throw error;
     sendTooLarge(request, response, { status: 413, message: error.message });

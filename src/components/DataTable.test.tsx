@@ -49,6 +49,16 @@ describe('DataTable', () => {
     expect(body.props.nestedScrollEnabled).toBe(true);
   });
 
+  it('draws only the first rows of a long list, not all of them', () => {
+    const many: Transfer[] = Array.from({ length: 10_000 }, (_, index) => ({ amount: index, kind: 'Sent' }));
+    renderWithProviders(<DataTable columns={COLUMNS} rows={many} accessibilityLabel="Transfers" />);
+    const drawn = screen.getAllByText('Sent');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByText('9999')).toBeNull();
+  });
+
   it('takes a heading background, colour and capitals when given', () => {
     renderWithProviders(
       <DataTable

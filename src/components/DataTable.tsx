@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/ThemeProvider';
+import { BoundedList } from './BoundedList';
 
 /** What a cell can hold: shown exactly as received; null and undefined show as an empty cell. */
 export type DataCell = string | number | null | undefined;
@@ -38,9 +40,50 @@ function cellText(value: DataCell): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+const rowKey = (_row: unknown, index: number) => String(index);
+
+interface DataRowProps<Row> {
+  row: Row;
+  index: number;
+  columns: readonly DataTableColumn<Row>[];
+}
+
+function DataRowView<Row>({ row, index, columns }: DataRowProps<Row>) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="data-table-row"
+      style={[
+        styles.row,
+        { backgroundColor: index % 2 === 0 ? theme.colors.grayColorText : theme.colors.background },
+      ]}
+    >
+      {columns.map((column, columnIndex) => (
+        <Text
+          key={column.key}
+          style={[
+            styles.cell,
+            columnIndex > 0 && styles.divided,
+            {
+              flex: column.width,
+              color: column.color ?? theme.colors.textColor,
+              fontFamily: theme.fonts.regularText,
+            },
+          ]}
+        >
+          {cellText(column.cell(row))}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const DataRow = memo(DataRowView) as typeof DataRowView;
+
 /**
- * A table with a heading row and a body that scrolls by itself (also inside a scrolling screen). Columns share
- * the width by their `width` factors; thin vertical lines divide neighbouring headings.
+ * A table with a heading row and a body that scrolls by itself (also inside a scrolling screen) and draws only the
+ * rows in and near its view. Columns share the width by their `width` factors; thin vertical lines divide
+ * neighbouring headings.
  */
 export function DataTable<Row>({
   columns,
@@ -75,41 +118,14 @@ export function DataTable<Row>({
         ))}
       </View>
       {/* Focusable, so that a keyboard can reach and scroll the rows. */}
-      <ScrollView
-        style={{ maxHeight: bodyMaxHeight }}
-        nestedScrollEnabled
-        tabIndex={0}
+      <BoundedList
         testID="data-table-body"
-      >
-        {rows.map((row, rowIndex) => (
-          <View
-            key={rowIndex}
-            style={[
-              styles.row,
-              {
-                backgroundColor: rowIndex % 2 === 0 ? theme.colors.grayColorText : theme.colors.background,
-              },
-            ]}
-          >
-            {columns.map((column, index) => (
-              <Text
-                key={column.key}
-                style={[
-                  styles.cell,
-                  index > 0 && styles.divided,
-                  {
-                    flex: column.width,
-                    color: column.color ?? theme.colors.textColor,
-                    fontFamily: theme.fonts.regularText,
-                  },
-                ]}
-              >
-                {cellText(column.cell(row))}
-              </Text>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+        maxHeight={bodyMaxHeight}
+        tabIndex={0}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={({ item, index }) => <DataRow row={item} index={index} columns={columns} />}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { lazyComponent } from './lazyComponent';
 
 export type ToastStyle = 'error' | 'warning' | 'success';
 
@@ -11,58 +11,43 @@ export interface ToastMessage {
 
 export type ToastFunction = (message: ToastMessage) => void;
 
-/** Shows a message in the banner, replacing the one on show. */
-export const showToast: ToastFunction = ({ text, styles }) => {
-  Toast.show({ type: styles, text1: text, position: 'top', visibilityTime: 3000 });
+let showInBanner: ToastFunction | undefined;
+let waiting: ToastMessage | undefined;
+
+/**
+ * The banner that shows the current toast over every screen. Its code (the toast library and the banner's look)
+ * is a chunk of its own, loaded right after the app's first frame.
+ */
+export const ToastBanner = lazyComponent('toast banner', () =>
+  import('./toastBanner').then((module) => module.LoadedToastBanner),
+);
+
+/** Shows a message in the banner, replacing the one on show; one raised before the banner is there waits for it. */
+export const showToast: ToastFunction = (message) => {
+  if (showInBanner) {
+    showInBanner(message);
+    return;
+  }
+  waiting = message;
+  void ToastBanner.preload();
 };
+
+/**
+ * Called by the banner once it is drawn: from then on toasts go straight to it, starting with the latest one that
+ * waited. Returns what the banner calls when it goes away.
+ */
+export function bannerReady(show: ToastFunction): () => void {
+  showInBanner = show;
+  const pending = waiting;
+  waiting = undefined;
+  if (pending) show(pending);
+  return () => {
+    if (showInBanner === show) showInBanner = undefined;
+  };
+}
 
 export const ToastContext = createContext<ToastFunction>(showToast);
 
 export function useToast(): ToastFunction {
   return useContext(ToastContext);
 }
-
-const ACCENTS: Record<ToastStyle, string> = {
-  error: '#CD0E61',
-  warning: '#d19e32',
-  success: '#0ECD9D',
-};
-
-function banner(style: ToastStyle) {
-  return function ToastBannerMessage({ text1 }: ToastConfigParams<unknown>) {
-    return (
-      <View
-        style={[styles.banner, { borderLeftColor: ACCENTS[style] }]}
-        accessibilityRole="alert"
-        accessibilityLabel={text1}
-        testID={`toast-${style}`}
-      >
-        <Text style={styles.text}>{text1}</Text>
-      </View>
-    );
-  };
-}
-
-const toastConfig: ToastConfig = {
-  error: banner('error'),
-  warning: banner('warning'),
-  success: banner('success'),
-};
-
-/** The banner that shows the current toast over every screen. */
-export function ToastBanner() {
-  return <Toast config={toastConfig} />;
-}
-
-const styles = StyleSheet.create({
-  banner: {
-    width: '90%',
-    maxWidth: 420,
-    backgroundColor: '#191919',
-    borderLeftWidth: 8,
-    borderRadius: 8,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-  },
-  text: { color: '#fff', fontFamily: 'Helvetica-Bold', fontSize: 15 },
-});

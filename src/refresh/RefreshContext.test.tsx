@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { useLoad } from '../components/useLoad';
 import { RefreshContextProvider, useFastRefresh, useRefresh, useSlowRefresh } from './RefreshContext';
 
 function Counters() {
@@ -154,5 +155,28 @@ describe('RefreshContextProvider in the background', () => {
     unmount();
     expect(appState.listeners()).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('lets a load under way when the app leaves finish and be shown; the return loads again', async () => {
+    const appState = fakeAppState('active');
+    const answers: ((value: string) => void)[] = [];
+    const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    function Loader() {
+      const [shown, setShown] = useState('none');
+      useLoad(load, setShown, [useFastRefresh()]);
+      return <Text testID="loaded">{shown}</Text>;
+    }
+    render(
+      <RefreshContextProvider>
+        <Loader />
+      </RefreshContextProvider>,
+    );
+    appState.report('background');
+    await act(async () => answers.shift()?.('answered in the background'));
+    expect(screen.getByTestId('loaded')).toHaveTextContent('answered in the background');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(load).toHaveBeenCalledTimes(1);
+    appState.report('active');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,6 +15,7 @@ import {
   payloadOf,
   post,
 } from './backendRequest';
+import { debugLog } from './debugLog';
 import { ORVAPP_URLS } from './endpoints';
 import {
   isFileRecord,
@@ -57,6 +58,17 @@ import {
  */
 
 const noVotes = (): VotesResult => ({ response: { charities: [], isVoted: false } });
+
+/** The winners asked for: rows 0 to 100, the end not included, as the sandbox backend reads it. */
+const WINNER_ROWS = { startingRow: 0, endingRow: 100 };
+
+/** A list payload cut to the rows a request asked for: more would only cost parsing, memory and drawing. */
+function rowsAsked(operation: string, payload: unknown, rows: { startingRow: number; endingRow: number }) {
+  const count = Math.max(0, rows.endingRow - rows.startingRow);
+  if (!Array.isArray(payload) || payload.length <= count) return payload;
+  debugLog(`backend ${operation} sent more rows than asked`, `${payload.length} for ${count}`);
+  return payload.slice(0, count);
+}
 
 /** The current lottery id, or 0. */
 export async function getLottery(): Promise<number> {
@@ -103,8 +115,7 @@ export async function getOrvtBalance(address: string): Promise<OrvtBalanceAnswer
   const outcome = await call('getOrvtBalance', request, HTTP_ONLY);
   if (outcome.kind !== 'passed') return ZERO_BALANCE;
   const payload = payloadOf(outcome.reply);
-  if (!isRecord(payload)) misshapen('getOrvtBalance', payload, undefined);
-  return parseOrvtBalance(payload);
+  return isRecord(payload) ? parseOrvtBalance(payload) : misshapen('getOrvtBalance', payload, {});
 }
 
 export async function getTransactionHistory(address: string): Promise<TokenTransferRecord[]> {
@@ -125,10 +136,11 @@ export async function getTktBalanceByAddress(address: string): Promise<Amount> {
 }
 
 export async function getWinners(): Promise<WinnerRecord[]> {
-  const url = `${ORVAPP_URLS.getWinnersList}?startingRow=0&endingRow=100`;
+  const { startingRow, endingRow } = WINNER_ROWS;
+  const url = `${ORVAPP_URLS.getWinnersList}?startingRow=${startingRow}&endingRow=${endingRow}`;
   const payload = await passedPayload('getWinners', get(url), BODY_ONLY);
   if (payload === undefined) return [];
-  return listOf('getWinners', payload, kept(isWinnerRecord));
+  return listOf('getWinners', rowsAsked('getWinners', payload, WINNER_ROWS), kept(isWinnerRecord));
 }
 
 /** The whole answer, untested; the purchases are `body.response`, an empty list when none arrived. */
@@ -140,7 +152,11 @@ export async function getTktHolder(query: TicketHolderQuery): Promise<TicketHold
     status: outcome.reply.httpStatus,
     body: {
       ...(typeof status === 'number' || typeof status === 'string' ? { status } : {}),
-      response: listOf('getTktHolder', payloadOf(outcome.reply), kept(isTicketHolderRecord)),
+      response: listOf(
+        'getTktHolder',
+        rowsAsked('getTktHolder', payloadOf(outcome.reply), query),
+        kept(isTicketHolderRecord),
+      ),
     },
   };
 }

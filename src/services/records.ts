@@ -193,14 +193,19 @@ function seconds(value: unknown): number {
  * field that is missing or unusable falls back on its own, so one bad field does not blank the others.
  */
 
-export const ZERO_PRICE: TicketPriceRecord = { ticketPriceInUSD: '0', ticketPriceInOrvt: '0' };
-export const ZERO_TIME: TimeLeftRecord = { timeLeft: 0, totalTime: 0 };
-export const ZERO_AMOUNTS: AmountsRecord = { jackpotAmount: '0', ticketsSold: '0', fundsRaised: '0' };
-export const ZERO_BALANCE: OrvtBalanceRecord = {
+// The fallbacks are handed to every caller that gets one, so none of them may be changed in place.
+export const ZERO_PRICE: TicketPriceRecord = Object.freeze({ ticketPriceInUSD: '0', ticketPriceInOrvt: '0' });
+export const ZERO_TIME: TimeLeftRecord = Object.freeze({ timeLeft: 0, totalTime: 0 });
+export const ZERO_AMOUNTS: AmountsRecord = Object.freeze({
+  jackpotAmount: '0',
+  ticketsSold: '0',
+  fundsRaised: '0',
+});
+export const ZERO_BALANCE: OrvtBalanceRecord = Object.freeze({
   balanceInOrvt: '0',
   balanceInUSD: '0',
   oneDollarValueInOrvt: '0',
-};
+});
 
 export function parseLotteryId(payload: unknown): number | undefined {
   return isRecord(payload) ? numberOf(payload.lotteryId) : undefined;

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
+import { BoundedList } from '../../components/BoundedList';
 import { eng } from '../../i18n';
 import type { Amount, CharityRecord } from '../../services/records';
+import { CHARITY_LIST_MAX_HEIGHT, charityKey } from './charityDisplay';
 import { CharityRadioRow } from './CharityRadioRow';
 import { VoteButton } from './VoteButton';
 
@@ -20,32 +22,38 @@ export interface CharityListProps {
 }
 
 /**
- * The charities to choose from and the VOTE button. The id of the row pressed last lives here, so it starts
- * empty whenever the list is created anew.
+ * The charities to choose from, drawn only where they are in view of their own scrolling box, and the VOTE
+ * button. The id of the row pressed last lives here, so it starts empty whenever the list is created anew.
  */
-export function CharityList(props: CharityListProps) {
+export const CharityList = memo(function CharityList(props: CharityListProps) {
   const { charityList, checkRadio, charityValue, setShowVideo, setVideoId, didVote, voteHandler } = props;
   const theme = useAppTheme();
   const [selectedCharityId, setSelectedCharityId] = useState<Amount | undefined>(undefined);
   return (
     <View>
-      {charityList.map((charity, index) => (
-        <CharityRadioRow
-          key={`${charity.charityId}-${index}`}
-          label={charity.charityName}
-          value={charity.charityName}
-          id={charity.charityId}
-          name={charity.name}
-          logo={charity.logo}
-          backgroundColor={charity.color}
-          videoId={charity.videoId}
-          selected={charityValue}
-          onSelect={checkRadio}
-          selectedIdis={setSelectedCharityId}
-          setShowVideo={setShowVideo}
-          setVideoId={setVideoId}
-        />
-      ))}
+      <BoundedList
+        testID="charity-list"
+        maxHeight={CHARITY_LIST_MAX_HEIGHT}
+        data={charityList}
+        keyExtractor={charityKey}
+        extraData={charityValue}
+        renderItem={({ item: charity }) => (
+          <CharityRadioRow
+            label={charity.charityName}
+            value={charity.charityName}
+            id={charity.charityId}
+            name={charity.name}
+            logo={charity.logo}
+            backgroundColor={charity.color}
+            videoId={charity.videoId}
+            selected={charityValue}
+            onSelect={checkRadio}
+            selectedIdis={setSelectedCharityId}
+            setShowVideo={setShowVideo}
+            setVideoId={setVideoId}
+          />
+        )}
+      />
       <View style={styles.voteRow}>
         <VoteButton
           disabled={didVote}
@@ -58,7 +66,7 @@ export function CharityList(props: CharityListProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   voteRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 16 },

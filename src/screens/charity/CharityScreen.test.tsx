@@ -50,8 +50,11 @@ interface LoggedRequest {
 
 const backend = withTestBackend();
 
+/** A control route, awaited inside act: the lists may finish drawing while its answer is on the way. */
+const control = <T = unknown,>(route: string, body?: object) => act(() => backend.control<T>(route, body));
+
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const { requests } = await backend.control<{ requests: LoggedRequest[] }>('requests');
+  const { requests } = await control<{ requests: LoggedRequest[] }>('requests');
   return requests.filter((request) => request.path === `/local/v1/${path}`);
 }
 
@@ -73,15 +76,33 @@ async function loaded() {
 
 /** Votes, holding the reload back long enough to see the screen loading, and waits for the reload to end. */
 async function voteAndReload() {
-  await backend.control('fail', { endpoint: 'getVotesInPercentages', mode: 'slow', times: 1, delayMs: 300 });
+  await control('fail', { endpoint: 'getVotesInPercentages', mode: 'slow', times: 1, delayMs: 300 });
   fireEvent.press(voteButton());
   await screen.findByText('CHARITY SCREEN IS LOADING');
   await loaded();
 }
 
 describe('CharityScreen states', () => {
+  test('a long list draws only the rows and bars near the top of their boxes, and VOTE under them', async () => {
+    const many = Array.from({ length: 2000 }, (_, index) => ({
+      ...CHARITIES[0],
+      charityId: `c${index}`,
+      charityName: `Charity ${index}`,
+    }));
+    await control('set', { charities: many });
+    renderCharity();
+    await loaded();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(20);
+    expect(screen.getAllByTestId('charity-vote-bar').length).toBeLessThanOrEqual(20);
+    expect(screen.getByRole('radio', { name: 'Charity 0' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Charity 1999' })).toBeNull();
+    expect(screen.getByTestId('charity-list')).toHaveStyle({ maxHeight: 300 });
+    expect(voteButton()).toBeTruthy();
+  });
+
   test('shows the loading text, then the charities in the order received', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     expect(screen.getByText('CHARITY SCREEN IS LOADING')).toBeTruthy();
     await loaded();
@@ -100,8 +121,8 @@ describe('CharityScreen states', () => {
     ['a failed load', { fail: { endpoint: 'getVotesInPercentages', mode: 'body-500' } }],
     ['no answer', { fail: { endpoint: 'getVotesInPercentages', mode: 'no-answer' } }],
   ])('shows "THERE IS NO CHARITY" after %s', async (_case, setup) => {
-    if ('set' in setup) await backend.control('set', setup.set);
-    else await backend.control('fail', setup.fail);
+    if ('set' in setup) await control('set', setup.set);
+    else await control('fail', setup.fail);
     renderCharity();
     expect(await screen.findByText('THERE IS NO CHARITY')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'VOTE' })).toBeNull();
@@ -109,7 +130,7 @@ describe('CharityScreen states', () => {
   });
 
   test('keeps VOTE, the loading and the empty texts English while the caption follows the language', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity('french');
     expect(screen.getByText('CHARITY SCREEN IS LOADING')).toBeTruthy();
     await loaded();
@@ -120,7 +141,7 @@ describe('CharityScreen states', () => {
 
 describe('CharityScreen rows and bars', () => {
   test('marks rows by name, so equal names are marked together', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
     expect(markedRows()).toHaveLength(0);
@@ -131,7 +152,7 @@ describe('CharityScreen rows and bars', () => {
   });
 
   test('draws colours lower-cased, the WWF divider white and the bars as wide as the percentage', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
     const squares = screen.getAllByTestId('charity-logo-square');
@@ -164,7 +185,7 @@ describe('CharityScreen rows and bars', () => {
 
 describe('CharityScreen video', () => {
   test('the play button plays the first charity whichever row is selected; an info icon plays its own', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
     expect(screen.UNSAFE_queryByType(YouTubePlayer)).toBeNull();
@@ -179,11 +200,11 @@ describe('CharityScreen video', () => {
   });
 
   test('the player comes back with the same video after the reload that follows a vote', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
     fireEvent.press(screen.getAllByRole('button', { name: 'Play the video of Clean Water' })[1]);
-    await backend.control('fail', {
+    await control('fail', {
       endpoint: 'getVotesInPercentages',
       mode: 'slow',
       times: 1,
@@ -199,7 +220,7 @@ describe('CharityScreen video', () => {
 
 describe('CharityScreen voting', () => {
   test('VOTE with no row pressed sends no charityId, then reloads and stays pressable', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
     expect(voteButton()).toBeEnabled();
@@ -212,14 +233,14 @@ describe('CharityScreen voting', () => {
   });
 
   test('a counted vote carries the id of the row pressed last, clears the mark and leaves VOTE inert', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
     fireEvent.press(screen.getAllByRole('radio', { name: 'Clean Water' })[1]);
     await voteAndReload();
     const [vote] = await requestsTo('vote');
     expect(vote.body).toEqual({ lotteryId: LOTTERY_ID, userAddress: ADDRESS, charityId: 'c3' });
-    expect(await backend.control('votes')).toEqual({
+    expect(await control('votes')).toEqual({
       votes: [{ lotteryId: String(LOTTERY_ID), userAddress: ADDRESS, charityId: 'c3' }],
     });
     expect(markedRows()).toHaveLength(0);
@@ -227,7 +248,7 @@ describe('CharityScreen voting', () => {
   });
 
   test('the list forgets its chosen id when it is created again after a load', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
     await voteAndReload();
@@ -239,7 +260,7 @@ describe('CharityScreen voting', () => {
   });
 
   test('with isVoted VOTE is inert and ignores presses, while rows can still be marked', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     await voteCharity({ lotteryId: LOTTERY_ID, userAddress: ADDRESS, charityId: 'c1' });
     renderCharity();
     await loaded();
@@ -253,10 +274,10 @@ describe('CharityScreen voting', () => {
   });
 
   test('VOTE stays pressable while a vote is under way, and each press sends one', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
-    await backend.control('fail', { endpoint: 'vote', mode: 'slow', times: 2, delayMs: 300 });
+    await control('fail', { endpoint: 'vote', mode: 'slow', times: 2, delayMs: 300 });
     fireEvent.press(voteButton());
     fireEvent.press(voteButton());
     await waitFor(async () => expect(await requestsTo('vote')).toHaveLength(2));
@@ -268,7 +289,7 @@ describe('CharityScreen voting', () => {
   });
 
   test('VOTE is drawn in the theme button colour while pressable', async () => {
-    await backend.control('set', { charities: CHARITIES });
+    await control('set', { charities: CHARITIES });
     renderCharity();
     await loaded();
     expect(StyleSheet.flatten(voteButton().props.style).backgroundColor).toBe('#d19e32');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLotteryId } from '../../lottery/LotteryDetails';
@@ -47,16 +47,20 @@ export function CharityScreen() {
     [loadRound],
   );
 
-  const vote = (charityId: Amount | undefined) => {
-    const record =
-      charityId === undefined ? { lotteryId, userAddress } : { lotteryId, userAddress, charityId };
-    voteCharity(record).then(() => {
-      setSelectedName('');
-      setVoted(true);
-      setLoading(true);
-      setLoadRound((round) => round + 1);
-    });
-  };
+  // Stable, so that the list draws again only when what it shows changes.
+  const vote = useCallback(
+    (charityId: Amount | undefined) => {
+      const record =
+        charityId === undefined ? { lotteryId, userAddress } : { lotteryId, userAddress, charityId };
+      voteCharity(record).then(() => {
+        setSelectedName('');
+        setVoted(true);
+        setLoading(true);
+        setLoadRound((round) => round + 1);
+      });
+    },
+    [lotteryId, userAddress],
+  );
 
   const textStyle = { color: theme.colors.textColor, fontFamily: theme.fonts.regularText };
 

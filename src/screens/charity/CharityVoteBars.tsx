@@ -1,22 +1,29 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
+import { BoundedList } from '../../components/BoundedList';
 import type { CharityRecord } from '../../services/records';
-import { charityColor, voteBarWidth } from './charityDisplay';
+import { CHARITY_LIST_MAX_HEIGHT, charityColor, charityKey, voteBarWidth } from './charityDisplay';
 import { CharityLogoSquare } from './CharityLogoSquare';
 
 export interface CharityVoteBarsProps {
   progressbarList: CharityRecord[];
 }
 
-/** Each charity's share of the votes as a bar in its colour. */
-export function CharityVoteBars({ progressbarList }: CharityVoteBarsProps) {
+/** Each charity's share of the votes as a bar in its colour, drawn only where in view of its own box. */
+export const CharityVoteBars = memo(function CharityVoteBars({ progressbarList }: CharityVoteBarsProps) {
   const theme = useAppTheme();
   const font = { fontFamily: theme.fonts.regularText };
   return (
-    <View style={styles.list}>
-      {progressbarList.map((charity, index) => (
-        <View key={`${charity.charityId}-${index}`} testID="charity-vote-bar" style={styles.line}>
+    <BoundedList
+      testID="charity-vote-bars"
+      style={styles.list}
+      maxHeight={CHARITY_LIST_MAX_HEIGHT}
+      data={progressbarList}
+      keyExtractor={charityKey}
+      renderItem={({ item: charity }) => (
+        <View testID="charity-vote-bar" style={styles.line}>
           <CharityLogoSquare logo={charity.logo} color={charity.color} charityName={charity.charityName} />
           <View style={styles.track}>
             {/* A hidden copy of the name sizes the grey block to the name's width. */}
@@ -36,10 +43,10 @@ export function CharityVoteBars({ progressbarList }: CharityVoteBarsProps) {
             </View>
           </View>
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { marginVertical: 12 },

@@ -21,6 +21,8 @@ export function InfoPage({ title }: InfoPageProps) {
       <ScrollView
         style={[styles.card, { backgroundColor: theme.colors.backgroundColor }]}
         contentContainerStyle={styles.cardContent}
+        // Focusable, so that a keyboard can reach and scroll the text.
+        tabIndex={0}
       >
         <Text accessibilityRole="header" style={[styles.title, { fontFamily: theme.fonts.boldText }]}>
           {title}

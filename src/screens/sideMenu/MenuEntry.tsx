@@ -26,7 +26,7 @@ export function MenuEntry({ label, look, onPress }: MenuEntryProps) {
   const theme = useAppTheme();
   const { Icon } = look;
   const color = theme.colors.mode === 'dark' ? 'white' : 'black';
-  return (
+  const row = (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
@@ -53,16 +53,28 @@ export function MenuEntry({ label, look, onPress }: MenuEntryProps) {
       >
         {label}
       </Text>
-      {look.badge ? <CountBadge /> : null}
     </Pressable>
+  );
+  if (!look.badge) return row;
+  return (
+    <View>
+      {row}
+      <CountBadge />
+    </View>
   );
 }
 
-/** The notification count; there is no source of notifications to count yet. */
+/**
+ * The notification count, over the row's right end rather than inside it, so that the entry is named by its text
+ * alone; there is no source of notifications to count yet, so it always reads 0 and a screen reader is not told it.
+ * Touches pass through it to the row.
+ */
 function CountBadge() {
   return (
-    <View style={styles.badge} testID="notifications-badge">
-      <Text style={styles.badgeText}>0</Text>
+    <View style={styles.badgeHolder} pointerEvents="none" aria-hidden>
+      <View style={styles.badge} testID="notifications-badge">
+        <Text style={styles.badgeText}>0</Text>
+      </View>
     </View>
   );
 }
@@ -83,8 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'red',
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 'auto',
-    marginRight: 20,
   },
+  badgeHolder: { position: 'absolute', top: 0, bottom: 0, right: 20, justifyContent: 'center' },
   badgeText: { color: 'white', fontSize: 12, fontFamily: 'Helvetica-Bold' },
 });

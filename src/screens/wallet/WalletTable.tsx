@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { DataTable, type DataTableColumn } from '../../components/DataTable';
 import type { WalletHistory, WalletRow } from './walletHistory';
 
@@ -17,8 +19,11 @@ function columns(headings: WalletHistory['headings']): DataTableColumn<WalletRow
   }));
 }
 
-/** The token history; drawn only once it has loaded. */
-export function WalletTable({ transactionTable, tableLoading }: WalletTableProps) {
+/**
+ * The token history; drawn only once it has loaded, and again only when it changes (not when the receive view
+ * opens over the screen).
+ */
+export const WalletTable = memo(function WalletTable({ transactionTable, tableLoading }: WalletTableProps) {
   if (tableLoading) return null;
   return (
     <DataTable
@@ -29,4 +34,4 @@ export function WalletTable({ transactionTable, tableLoading }: WalletTableProps
       headingColor="black"
     />
   );
-}
+});
