@@ -33,7 +33,9 @@ test('a wallet that rejects the purchase leaves the chain untouched and the scre
   await page.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }).click();
   await page.getByRole('button', { name: 'BUY TICKET' }).last().click();
 
-  await expect(page.getByRole('alert')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('alert', { name: /rejected in your wallet, nothing was bought/ })).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByLabel('One ticket more')).toBeVisible();
   await expect(page.getByRole('button', { name: 'BUY TICKET' }).last()).toBeEnabled();
   expect((await devWallet.state()).history.at(-1)).toMatchObject({ outcome: 'rejected' });

@@ -48,3 +48,9 @@ test('the screens with the countdown header draw it at one height', async ({ pag
   const [, ticketsTop] = tops[0];
   expect(tops).toEqual(places.map(([name]) => [name, ticketsTop]));
 });
+
+test('with the font files unreachable the app still starts, in the system face', async ({ page }) => {
+  await page.route(/\.ttf(\?|$)/, (route) => route.abort('failed'));
+  await openWithStoredAddress(page);
+  await expect(page.getByRole('button', { name: /BUY TICKET$/ })).toBeVisible();
+});

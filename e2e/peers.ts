@@ -18,8 +18,15 @@ async function post(url: string, body: unknown): Promise<unknown> {
   return response.json();
 }
 
+export interface WalletRequest {
+  id: number;
+  method: string;
+  call?: { functionName: string };
+}
+
 export interface DevWalletState {
   address: string;
+  pendingRequests: WalletRequest[];
   session: { accounts: string[]; chainId: number } | null;
   history: {
     id: number;
@@ -37,6 +44,8 @@ export const devWallet = {
   disconnect: () => post(`${WALLET}/disconnect`, {}),
   state: async (): Promise<DevWalletState> =>
     (await fetch(`${WALLET}/state`)).json() as Promise<DevWalletState>,
+  approve: (id: number) => post(`${WALLET}/approve`, { id }),
+  reject: (id: number) => post(`${WALLET}/reject`, { id }),
 };
 
 /** The sandbox backend's control routes. */

@@ -4,8 +4,10 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { createAppStore } from '../store';
 import { FontsReady, useAppFonts } from '../theme/fontLoading';
+import { SessionAccountSync } from '../wallet/SessionAccountSync';
 import { WalletConnectProvider } from '../wallet/WalletConnectProvider';
 import { AppBackground } from './AppBackground';
+import { PurchaseNotices } from './PurchaseNotices';
 import { LotteryDetailsProvider } from '../lottery/LotteryDetails';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RefreshContextProvider } from '../refresh/RefreshContext';
@@ -36,6 +38,8 @@ export function App() {
                       <ThemedStatusBar />
                       {addressRead ? <RootNavigator /> : null}
                       <ToastBanner />
+                      <PurchaseNotices />
+                      <SessionAccountSync />
                     </AppBackground>
                   </FontsReady.Provider>
                 </WalletConnectProvider>

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppState } from 'react-native';
 
 import { isForeground } from './appActivity';
@@ -19,6 +28,8 @@ export const RefreshContext = createContext<Counters>({ fast: 0, slow: 0 });
  */
 const FastRefreshContext = createContext(0);
 const SlowRefreshContext = createContext(0);
+/** Advances both counters at once, for news that makes every screen's figures stale (a confirmed purchase). */
+const RefreshNowContext = createContext<() => void>(() => undefined);
 
 /**
  * Owns the two refresh counters; screens reload when a counter they follow changes. While the app is in the
@@ -56,10 +67,17 @@ export function RefreshContextProvider({ children }: { children: ReactNode }) {
     };
   }, [foreground]);
 
+  const refreshNow = useCallback(() => {
+    setFast((count) => count + 1);
+    setSlow((count) => count + 1);
+  }, []);
+
   return (
-    <RefreshCounters fast={fast} slow={slow}>
-      {children}
-    </RefreshCounters>
+    <RefreshNowContext.Provider value={refreshNow}>
+      <RefreshCounters fast={fast} slow={slow}>
+        {children}
+      </RefreshCounters>
+    </RefreshNowContext.Provider>
   );
 }
 
@@ -94,4 +112,9 @@ export function useFastRefresh(): number {
 
 export function useSlowRefresh(): number {
   return useContext(SlowRefreshContext);
+}
+
+/** Reloads everything that follows a tick, now. */
+export function useRefreshNow(): () => void {
+  return useContext(RefreshNowContext);
 }

@@ -5,6 +5,8 @@ import { QrCode } from '../components/QrCode';
 import { french } from '../i18n/french';
 import { createAppStore, languageSetting } from '../store';
 import { loadAllLanguageTables } from '../testing/languageTables';
+import { PriceButton } from '../components/PriceButton';
+import { ThemeButton } from '../components/ThemeButton';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ThemeModeSwitch } from '../theme/ThemeModeSwitch';
 import { AutomatedEntriesPanel } from './buyTicket/AutomatedEntriesPanel';
@@ -12,6 +14,7 @@ import { DayButton } from './buyTicket/DayButton';
 import { RenewSwitch } from './buyTicket/RenewSwitch';
 import { TermsBox } from './buyTicket/TermsBox';
 import { CharityRadioRow } from './charity/CharityRadioRow';
+import { VoteButton } from './charity/VoteButton';
 import { HowToSteps } from './information/HowToSteps';
 import { LanguageBox } from './language/LanguageBox';
 import { LANGUAGES } from './language/languages';
@@ -204,6 +207,43 @@ describe('controls report their role and state', () => {
     fireEvent.press(control(entry.initially));
     fireEvent.press(control(!entry.initially));
     expect(control(entry.initially)).toBeTruthy();
+  });
+});
+
+describe('disabled buttons say so, and enabled ones do not', () => {
+  const BUTTONS: [button: string, ui: (disabled: boolean) => ReactElement, name: string | RegExp][] = [
+    [
+      'price button',
+      (disabled) => <PriceButton labelName="BUY TICKET" onPress={() => undefined} disabled={disabled} />,
+      /BUY TICKET$/,
+    ],
+    [
+      'theme button',
+      (disabled) => <ThemeButton labelName="CONNECT" onPress={() => undefined} disabled={disabled} />,
+      'CONNECT',
+    ],
+    [
+      'vote button',
+      (disabled) => (
+        <VoteButton
+          disabled={disabled}
+          title="VOTE"
+          buttonColor="#d19e32"
+          buttonStyle={undefined}
+          textStyle={undefined}
+          onPress={() => undefined}
+        />
+      ),
+      'VOTE',
+    ],
+  ];
+
+  test.each(BUTTONS)('%s', (_button, ui, name) => {
+    const view = renderWithProviders(ui(true));
+    expect(screen.getByRole('button', { name, disabled: true })).toBeTruthy();
+    view.unmount();
+    renderWithProviders(ui(false));
+    expect(screen.getByRole('button', { name, disabled: false })).toBeTruthy();
   });
 });
 

@@ -326,6 +326,23 @@ describe('useBuyTicket on a chain with 1 s blocks and a strict wallet', () => {
     expect(reportable(await allowance())).toBe(reportable(APPROVAL - 500n * UNIT));
   });
 
+  it('sends no buy request when the approval is not mined within the bound', async () => {
+    process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS = '1500';
+    await chain.pauseMining();
+    try {
+      const started = Date.now();
+      expect(await buy(1)).toEqual({ result: undefined, failure: 'approveTimeout' });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+      expect(walletRequests().map((request) => request.call?.functionName)).toEqual(['approve']);
+      expect(logLines()).toContainEqual(
+        expect.stringMatching(/approve not confirmed: 0x[0-9a-f]{64} timeout/),
+      );
+    } finally {
+      delete process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS;
+      await chain.resumeMining();
+    }
+  });
+
   it('sends no buy request after the purchase is abandoned while the approve waits in the wallet', async () => {
     session.wallet.setMode({ auto: false });
     const leaving = new AbortController();

@@ -6,7 +6,7 @@ import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
 import { lotteryProblem, rpcChainProblem } from './chainChecks';
 import { publicClient, useLotteryContract, useTokenContract } from './contracts';
 import { debugLog } from './debugLog';
-import { waitForReceipt } from './receipt';
+import { waitForReceipt, type ReceiptOutcome } from './receipt';
 
 /** ORVT is taken to have 9 decimals; the token's own `decimals` is never read. */
 const TOKEN_UNIT = 10n ** 9n;
@@ -195,4 +195,9 @@ export async function useBuyTicket(
     debugLog('buy ticket rejected by the wallet', error);
     return failed('buyRejected');
   }
+}
+
+/** Follows a sent buy on the chain until its receipt, within the receipt bound; it outlives the screen. */
+export function followPurchase(hash: Hash): Promise<ReceiptOutcome> {
+  return waitForReceipt(hash, { timeoutMs: receiptTimeoutMs() });
 }

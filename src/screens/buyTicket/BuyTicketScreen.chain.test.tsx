@@ -1,26 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
 import { startChain, type SandboxChain } from '../../../sandbox/chain/startChain';
-import { startWalletSession, type WalletSession } from '../../../sandbox/testing/walletSession';
-import { createAppStore, setUserAddress, ticketPriceSetting } from '../../store';
+import { startDevWallet, type DevWallet } from '../../../sandbox/wallet/devWallet';
+import { createAppStore, setUserAddress, ticketPriceSetting, type AppStore } from '../../store';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
-import type { WalletClient } from '../../wallet/WalletClient';
-import { WalletClientContext } from '../../wallet/WalletConnectProvider';
-import { WalletConnectClient } from '../../wallet/walletConnectClient';
+import { ADDRESS_KEY } from '../../wallet/connect';
 
-const APPROVE_SELECTOR = '0x095ea7b3';
 const BUY_TICKET_SELECTOR = '0x67dd74ca';
 
 const backend = withTestBackend();
 let chain: SandboxChain;
-let session: WalletSession;
-let client: WalletClient;
+let bridge: Bridge;
+let wallet: DevWallet;
+let store: AppStore;
+let toast: jest.Mock;
 let BuyTicketScreen: ComponentType;
+let WalletConnectProvider: ComponentType<{ children: ReactNode }>;
+let PurchaseNotices: ComponentType;
+let SessionAccountSync: ComponentType;
+let useWalletClient: () => unknown;
+let NOT_READY_CLIENT: unknown;
+let purchaseTracker: { readonly busy: boolean };
 
 function PreviousScreen() {
   const navigation = useNavigation();
@@ -31,76 +37,287 @@ function PreviousScreen() {
   );
 }
 
-function renderBuyTicket(player: string) {
-  const store = createAppStore();
-  store.dispatch(setUserAddress(player));
-  store.dispatch(ticketPriceSetting({ ticketPriceInUSD: 2, ticketPriceInOrvt: 500 }));
-  const toast = jest.fn();
-  renderWithProviders(
-    <WalletClientContext.Provider value={client}>
-      <TestNavigator routes={{ Previous: PreviousScreen, BuyTicket: BuyTicketScreen }} />
-    </WalletClientContext.Provider>,
-    { store, toast },
+/** Buy Ticket with a way out, as the back button gives the player. */
+function BuyTicketWithBack() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <BuyTicketScreen />
+      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()} />
+    </>
   );
-  fireEvent.press(screen.getByText('previous screen'));
-  return toast;
 }
 
-/** Presses BUY TICKET for two tickets once the lottery address has been loaded. */
-async function pressBuyTwoTickets(player: string) {
-  const toast = renderBuyTicket(player);
+/** Shows when the wallet client is ready: before that, BUY TICKET's connect fails at once. */
+function ClientReadyProbe() {
+  const client = useWalletClient();
+  return client === NOT_READY_CLIENT ? null : <Text testID="client-ready" />;
+}
+
+/** The app's wallet provider, purchase notices and account sync around the two screens, as in the app. */
+async function renderApp() {
+  store = createAppStore();
+  store.dispatch(ticketPriceSetting({ ticketPriceInUSD: 2, ticketPriceInOrvt: 500 }));
+  toast = jest.fn();
+  renderWithProviders(
+    <WalletConnectProvider>
+      <TestNavigator routes={{ Previous: PreviousScreen, BuyTicket: BuyTicketWithBack }} />
+      <PurchaseNotices />
+      <SessionAccountSync />
+      <ClientReadyProbe />
+    </WalletConnectProvider>,
+    { store, toast },
+  );
+  await screen.findByTestId('client-ready', {}, { timeout: 5000 });
+}
+
+async function openBuyTicket(): Promise<void> {
+  fireEvent.press(screen.getByText('previous screen'));
   await waitFor(async () => {
     const { requests } = await backend.control<{ requests: { path: string }[] }>('requests');
     expect(requests.map((request) => request.path)).toContain('/local/v1/getContractAddress');
   });
-  fireEvent.press(screen.getByRole('button', { name: 'One ticket more' }));
+}
+
+/** Sets the count, ticks the terms box and presses BUY TICKET. */
+function pressBuy(ticketCount: number): void {
+  for (let count = 1; count < ticketCount; count += 1) {
+    fireEvent.press(screen.getByRole('button', { name: 'One ticket more' }));
+  }
   fireEvent.press(screen.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }));
   fireEvent.press(screen.getByRole('button', { name: /BUY TICKET$/ }));
-  return toast;
 }
 
-function walletCalls(): [string | undefined, string][] {
-  return session.wallet.state().history.map((entry) => [entry.call?.functionName, entry.outcome]);
+/** The first purchase connects: the wallet pairs with the link the sheet shows, as a player scanning it. */
+async function pairFromSheet(): Promise<void> {
+  const uri = await screen.findByTestId('wc-uri', {}, { timeout: 5000 });
+  await act(() => wallet.pair(String(uri.props.children)));
 }
 
-describe('BuyTicketScreen with a chain', () => {
+/** Connects on the first BUY TICKET and has the wallet hold every later request for the player. */
+async function startBuyingOneInManualMode(): Promise<void> {
+  await renderApp();
+  wallet.setMode({ auto: true });
+  await openBuyTicket();
+  pressBuy(1);
+  await pairFromSheet();
+  await wallet.waitFor((state) => state.session !== null);
+  wallet.setMode({ auto: false });
+}
+
+/** A first purchase of one ticket that connects, approved by the wallet, until the chain has confirmed it. */
+async function buyOneAndConnect(): Promise<void> {
+  await openBuyTicket();
+  pressBuy(1);
+  await pairFromSheet();
+  expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+  await waitFor(() => expect(toasts()).toContain('1 ticket bought'), { timeout: 10000 });
+}
+
+function toasts(): string[] {
+  return toast.mock.calls.map(([message]) => (message as { text: string }).text);
+}
+
+/** Function, outcome and sender of every request the wallet received since `from`. */
+function walletCalls(from = 0): [string | undefined, string, string][] {
+  return wallet
+    .state()
+    .history.slice(from)
+    .map((entry) => [entry.call?.functionName, entry.outcome, (entry.params[0] as { from: string }).from]);
+}
+
+async function ticketsOf(address: string): Promise<number> {
+  return (await chain.source.purchases(address as `0x${string}`)).length;
+}
+
+describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () => {
   beforeAll(async () => {
-    chain = await startChain();
+    chain = await startChain({ blockTime: 1 });
+    bridge = await startBridge({ port: 0 });
+    wallet = await startDevWallet({
+      bridgeUrl: bridge.url,
+      rpcUrl: chain.rpcUrl,
+      privateKey: chain.accounts[0].privateKey,
+      spareKeys: [chain.accounts[1].privateKey],
+      signing: 'strict',
+      port: 0,
+    });
     process.env.EXPO_PUBLIC_RPC_URL = chain.rpcUrl;
     process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS = chain.tokenAddress;
-    // The app's chain client is made when its module loads, so the screen is loaded once the node runs.
+    process.env.EXPO_PUBLIC_WC_BRIDGE_URL = bridge.url;
+    // The app's chain client is made when its module loads, so the modules are loaded once the node runs.
     ({ BuyTicketScreen } = jest.requireActual<typeof import('./BuyTicketScreen')>('./BuyTicketScreen'));
-    session = await startWalletSession(chain, { signing: 'strict' });
-    await session.dapp.connector.connect({ chainId: 97 });
-    client = new WalletConnectClient(session.dapp.connector);
+    ({ WalletConnectProvider, useWalletClient } = jest.requireActual<
+      typeof import('../../wallet/WalletConnectProvider')
+    >('../../wallet/WalletConnectProvider'));
+    ({ NOT_READY_CLIENT } =
+      jest.requireActual<typeof import('../../wallet/session')>('../../wallet/session'));
+    ({ purchaseTracker } = jest.requireActual<typeof import('../../services/purchaseTracker')>(
+      '../../services/purchaseTracker',
+    ));
+    ({ PurchaseNotices } =
+      jest.requireActual<typeof import('../../app/PurchaseNotices')>('../../app/PurchaseNotices'));
+    ({ SessionAccountSync } = jest.requireActual<typeof import('../../wallet/SessionAccountSync')>(
+      '../../wallet/SessionAccountSync',
+    ));
   }, 60000);
 
   afterAll(async () => {
-    await session?.close();
+    await wallet?.close();
+    await bridge?.close();
     await chain?.close();
     delete process.env.EXPO_PUBLIC_RPC_URL;
     delete process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS;
+    delete process.env.EXPO_PUBLIC_WC_BRIDGE_URL;
   });
 
   beforeEach(async () => {
     await AsyncStorage.clear();
     await backend.control('set', { contractAddress: chain.lotteryAddress });
+    await wallet.disconnect();
+    wallet.switchAccount(chain.accounts[0].address);
   });
 
-  it('has the wallet approve, waits for the approval to be mined, buys, then goes back without a toast', async () => {
-    const player = chain.accounts[0].address;
-    await AsyncStorage.setItem('address', player);
-    session.wallet.setMode({ auto: true });
-    const toast = await pressBuyTwoTickets(player);
-    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+  afterEach(async () => {
+    // The tracker is app-wide: a purchase still followed on the chain would hold the next test's purchase.
+    await waitFor(() => expect(purchaseTracker.busy).toBe(false), { timeout: 10000 });
+    screen.unmount();
+    // Unmounting closes the connector's socket, once it has finished opening.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  });
 
-    expect(toast).not.toHaveBeenCalled();
-    expect(walletCalls()).toEqual([
-      ['approve', 'approved'],
-      ['buyTicket', 'approved'],
-    ]);
-    const [approve, buy] = session.wallet.state().history.map((entry) => entry.params[0] as { data: string });
-    expect(approve.data.startsWith(APPROVE_SELECTOR)).toBe(true);
-    expect(buy.data).toBe(`${BUY_TICKET_SELECTOR}${'2'.padStart(64, '0')}`);
+  it('connects, has both requests approved, shows the hint, goes back, and tells of the tickets once mined', async () => {
+    wallet.setMode({ auto: true });
+    const player = chain.accounts[0].address;
+    const before = await ticketsOf(player);
+    await renderApp();
+    await openBuyTicket();
+    pressBuy(2);
+    expect(await screen.findByText('Confirm in your wallet')).toBeTruthy();
+    await pairFromSheet();
+
+    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+    expect(toasts()).toEqual(['Purchase sent, waiting for the chain']);
+    await waitFor(() => expect(toasts()).toContain('2 tickets bought'), { timeout: 10000 });
+    expect(toast).toHaveBeenLastCalledWith({ text: '2 tickets bought', styles: 'success' });
+    expect(await ticketsOf(player)).toBe(before + 2);
+    expect(await AsyncStorage.getItem(ADDRESS_KEY)).toBe(player);
+    const [, buy] = wallet.state().history.slice(-2);
+    expect((buy.params[0] as { data: string }).data).toBe(`${BUY_TICKET_SELECTOR}${'2'.padStart(64, '0')}`);
+  });
+
+  it('keeps the screen when the buy is rejected, and buys on the second press with the approval it has', async () => {
+    const player = chain.accounts[0].address;
+    await startBuyingOneInManualMode();
+    const start = wallet.state().history.length;
+
+    // The approve (if the allowance is short) is signed, the buy rejected.
+    for (;;) {
+      const { pendingRequests } = await wallet.waitFor((state) => state.pendingRequests.length > 0, 15000);
+      const [request] = pendingRequests;
+      if (request.call?.functionName === 'buyTicket') {
+        await wallet.reject(request.id);
+        break;
+      }
+      await wallet.approve(request.id);
+    }
+    await waitFor(() =>
+      expect(toasts()).toEqual(['The purchase was rejected in your wallet, nothing was bought']),
+    );
+    expect(screen.getByRole('button', { name: /BUY TICKET$/ }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(screen.queryByText('Confirm in your wallet')).toBeNull();
+
+    const before = await ticketsOf(player);
+    wallet.setMode({ auto: true });
+    fireEvent.press(screen.getByRole('button', { name: /BUY TICKET$/ }));
+    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+    await waitFor(() => expect(toasts()).toContain('1 ticket bought'), { timeout: 10000 });
+    expect(walletCalls(start).map(([call, outcome]) => [call, outcome])).toEqual(
+      expect.arrayContaining([
+        ['buyTicket', 'rejected'],
+        ['buyTicket', 'approved'],
+      ]),
+    );
+    expect(walletCalls(start).at(-1)?.[0]).toBe('buyTicket');
+    expect(await ticketsOf(player)).toBe(before + 1);
+  });
+
+  it('sends no buy once the player has left while the approval waited in the wallet', async () => {
+    // A player whose allowance is spent needs an approval first.
+    wallet.switchAccount(chain.accounts[1].address);
+    await startBuyingOneInManualMode();
+
+    const { pendingRequests } = await wallet.waitFor((state) => state.pendingRequests.length > 0, 15000);
+    expect(pendingRequests[0].call?.functionName).toBe('approve');
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(screen.getByText('previous screen')).toBeTruthy();
+    const start = wallet.state().history.length;
+    await wallet.approve(pendingRequests[0].id);
+
+    // Well past the approval's block: still no buy request.
+    await expect(wallet.waitFor((state) => state.pendingRequests.length > 0, 3000)).rejects.toThrow(
+      'timed out',
+    );
+    expect(walletCalls(start).map(([call]) => call)).toEqual(['approve']);
+    expect(toasts()).toEqual([]);
+
+    // The purchase slot is free again: a new Buy Ticket buys at once with that approval.
+    wallet.setMode({ auto: true });
+    await openBuyTicket();
+    pressBuy(1);
+    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+    expect(walletCalls(start).map(([call]) => call)).toEqual(['approve', 'buyTicket']);
+  });
+
+  it('follows an account switched in the wallet: stored address, store, and the next purchase', async () => {
+    const [first, second] = chain.accounts;
+    wallet.setMode({ auto: true });
+    await renderApp();
+    await buyOneAndConnect();
+    store.dispatch(setUserAddress(first.address));
+
+    const start = wallet.state().history.length;
+    act(() => wallet.switchAccount(second.address));
+    await waitFor(async () => expect(await AsyncStorage.getItem(ADDRESS_KEY)).toBe(second.address));
+    await waitFor(() => expect(store.getState().StoreUserAddress.UserAddress).toBe(second.address));
+
+    await openBuyTicket();
+    pressBuy(1);
+    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+    const senders = walletCalls(start).map(([, , from]) => from.toLowerCase());
+    expect(senders.length).toBeGreaterThan(0);
+    expect(new Set(senders)).toEqual(new Set([second.address.toLowerCase()]));
+  });
+
+  it('says a purchase is still waiting while the last one is not mined, then lets the next one go', async () => {
+    wallet.setMode({ auto: true });
+    await renderApp();
+    await buyOneAndConnect();
+
+    await chain.pauseMining();
+    try {
+      await openBuyTicket();
+      pressBuy(1);
+      expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+      const handled = wallet.state().history.length;
+      await openBuyTicket();
+      pressBuy(1);
+      await waitFor(() =>
+        expect(toast).toHaveBeenLastCalledWith({
+          text: 'A purchase is still waiting, please wait for it to finish',
+          styles: 'warning',
+        }),
+      );
+      expect(wallet.state().history).toHaveLength(handled);
+    } finally {
+      await chain.resumeMining();
+    }
+    await waitFor(() => expect(toasts().filter((text) => text === '1 ticket bought')).toHaveLength(2), {
+      timeout: 10000,
+    });
+    fireEvent.press(screen.getByRole('button', { name: /BUY TICKET$/ }));
+    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
   });
 });

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createAppStore, setUserAddress, ticketPriceSetting } from '../../store';
+import { createAppStore, languageSetting, setUserAddress, ticketPriceSetting } from '../../store';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
+import { eng } from '../../i18n/eng';
+import { french } from '../../i18n/french';
 import { WalletClientContext } from '../../wallet/WalletConnectProvider';
 import { BuyTicketScreen } from './BuyTicketScreen';
 import { WalletClientDouble } from '../../testing/walletClientDouble';
@@ -38,7 +40,7 @@ function renderBuyTicket(
     { store, toast },
   );
   fireEvent.press(screen.getByText('previous screen'));
-  return { toast, view };
+  return { toast, view, store };
 }
 
 const buyButton = () => screen.getByRole('button', { name: /BUY TICKET$/ });
@@ -112,18 +114,27 @@ describe('BuyTicketScreen', () => {
     expect(client.calls.map((call) => call.kind)).toEqual(['connect']);
   });
 
-  it('shows "Please try again" when the purchase cannot be handed to the wallet', async () => {
-    await AsyncStorage.setItem('address', PLAYER);
-    // A session on another chain counts as none: nothing may be sent.
-    const client = new WalletClientDouble({ connected: true, accounts: [PLAYER], chainId: 56 });
-    const { toast } = renderBuyTicket(client);
-    acceptTerms();
-    fireEvent.press(buyButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ text: 'Please try again', styles: 'error' }));
-    expect(client.calls).toEqual([]);
-    expect(buyButton().props.accessibilityState).toEqual({ disabled: false });
-    expect(screen.getByText('TOTAL $ORVT')).toBeTruthy();
-  });
+  it.each([
+    ['eng', eng.BUY_TICKET, 'Switch your wallet to BNB Smart Chain Testnet'],
+    ['french', french.BUY_TICKET, 'Passez votre portefeuille sur BNB Smart Chain Testnet'],
+  ])(
+    'tells a player in %s whose session is on chain 56 to switch, and sends nothing',
+    async (language, label, text) => {
+      await AsyncStorage.setItem('address', PLAYER);
+      const client = new WalletClientDouble({ connected: true, accounts: [PLAYER], chainId: 56 });
+      const { toast, store } = renderBuyTicket(client);
+      act(() => {
+        store.dispatch(languageSetting(language));
+      });
+      const localBuyButton = await screen.findByRole('button', { name: new RegExp(`${label}$`) });
+      fireEvent.press(screen.getByRole('checkbox'));
+      fireEvent.press(localBuyButton);
+      await waitFor(() => expect(toast).toHaveBeenCalledWith({ text, styles: 'error' }));
+      expect(client.calls).toEqual([]);
+      expect(localBuyButton.props.accessibilityState).toEqual({ disabled: false });
+      expect(screen.queryByTestId('wallet-hint')).toBeNull();
+    },
+  );
 
   it('stores the first account of a new connection, then fails without a lottery address', async () => {
     await backend.control('set', { contractAddress: '' });

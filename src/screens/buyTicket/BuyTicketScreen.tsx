@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSlowRefresh } from '../../refresh/RefreshContext';
@@ -12,26 +11,22 @@ import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
 import { getContractAddress, getOrvtBalance } from '../../services/api';
-import { debugLog } from '../../services/debugLog';
-import { useBuyTicket } from '../../services/purchase';
 import { useAppSelector } from '../../store/hooks';
-import { connectProcedure } from '../../wallet/connect';
-import { useWalletClient } from '../../wallet/WalletConnectProvider';
 import { AutomatedEntriesPanel } from './AutomatedEntriesPanel';
 import { TermsBox } from './TermsBox';
 import { TicketCounter } from './TicketCounter';
 import { TicketPriceBlock } from './TicketPriceBlock';
 import { TotalsRow } from './TotalsRow';
+import { usePurchase } from './usePurchase';
+import { WalletHint } from './WalletHint';
 import { useScreenTopPadding } from '../../components/screenTop';
 
 /** Choosing a number of tickets, accepting the terms and buying them through the wallet. */
 export function BuyTicketScreen() {
   const top = useScreenTopPadding();
-  const navigation = useNavigation();
   const theme = useAppTheme();
   const strings = useStrings();
   const toast = useToast();
-  const client = useWalletClient();
   const slow = useSlowRefresh();
   const address = useAppSelector((state) => state.StoreUserAddress.UserAddress);
   const ticketPrice = useAppSelector((state) => state.setTicketPrice.ticketPrice);
@@ -40,17 +35,7 @@ export function BuyTicketScreen() {
   const [lotteryAddress, setLotteryAddress] = useState('');
   const [rate, setRate] = useHeldState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The state updates only with the next render; this stops a second press in between from buying twice.
-  const purchaseRunning = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const purchase = usePurchase();
 
   useLoad(getContractAddress, setLotteryAddress, []);
   useLoad(
@@ -61,35 +46,12 @@ export function BuyTicketScreen() {
     [slow],
   );
 
-  const failed = () => {
-    toast({ text: 'Please try again', styles: 'error' });
-    purchaseRunning.current = false;
-    setBusy(false);
-  };
-
-  const buy = async () => {
-    if (purchaseRunning.current) return;
+  const buy = () => {
     if (!termsAccepted) {
       toast({ text: 'Please accept terms and conditions', styles: 'warning' });
       return;
     }
-    purchaseRunning.current = true;
-    setBusy(true);
-    let player: string;
-    try {
-      player = await connectProcedure(client);
-    } catch (error) {
-      debugLog('buy ticket: wallet connection failed', error);
-      if (open.current) failed();
-      return;
-    }
-    // Not a React hook despite its name: a plain async function run once per purchase.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    const { result } = await useBuyTicket(client, player, count, lotteryAddress);
-    // A player who left meanwhile has already gone back; going back again would leave the screen below too.
-    if (!open.current) return;
-    if (result !== undefined) navigation.goBack();
-    else failed();
+    purchase.buy(count, lotteryAddress);
   };
 
   const panelBackground = theme.colors.mode === 'dark' ? 'black' : theme.colors.background;
@@ -110,9 +72,10 @@ export function BuyTicketScreen() {
       <PriceButton
         labelName={strings.BUY_TICKET}
         onPress={buy}
-        disabled={busy}
+        disabled={purchase.busy}
         totalTicketPriceInDollers={count * Number(ticketPrice)}
       />
+      {purchase.busy ? <WalletHint /> : null}
     </ScrollView>
   );
 }

@@ -1,0 +1,80 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { useToast } from '../../components/toast';
+import { failureMessage, purchaseTexts } from '../../i18n/purchaseTexts';
+import { debugLog } from '../../services/debugLog';
+import { purchaseTracker } from '../../services/purchaseTracker';
+import { useAppSelector } from '../../store/hooks';
+import { connectProcedure } from '../../wallet/connect';
+import { useWalletClient } from '../../wallet/WalletConnectProvider';
+
+/** The chain and wallet code is a chunk of its own, fetched by the first purchase. */
+const loadPurchase = () => import('../../services/purchase');
+
+/**
+ * Buy Ticket's purchase: connect, then the approve-and-buy procedure, holding the app's one purchase slot. Leaving
+ * the screen abandons a purchase whose buy is not sent yet: nothing more reaches the wallet. A sent buy is handed to
+ * the app-wide tracker and the screen goes back.
+ */
+export function usePurchase(): { busy: boolean; buy(ticketCount: number, lotteryAddress: string): void } {
+  const navigation = useNavigation();
+  const toast = useToast();
+  const client = useWalletClient();
+  const language = useAppSelector((state) => state.SelectedLanguage.Language);
+  const [busy, setBusy] = useState(false);
+  // The state updates only with the next render; this stops a second press in between from buying twice.
+  const running = useRef(false);
+  const leaving = useRef(new AbortController());
+
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => controller.abort();
+  }, []);
+
+  const buy = async (ticketCount: number, lotteryAddress: string): Promise<void> => {
+    if (running.current) return;
+    const texts = purchaseTexts(language);
+    const slot = purchaseTracker.claim();
+    if (!slot) {
+      toast({ text: texts.busy, styles: 'warning' });
+      return;
+    }
+    const { signal } = leaving.current;
+    signal.addEventListener('abort', slot.release, { once: true });
+    running.current = true;
+    setBusy(true);
+    const end = (message: ReturnType<typeof failureMessage>): void => {
+      slot.release();
+      if (signal.aborted) return;
+      running.current = false;
+      setBusy(false);
+      if (message) toast(message);
+    };
+
+    let player: string;
+    let purchase: Awaited<ReturnType<typeof loadPurchase>>;
+    try {
+      player = await connectProcedure(client);
+      purchase = await loadPurchase();
+    } catch (error) {
+      debugLog('buy ticket: wallet connection failed', error);
+      end(failureMessage('notSent', texts));
+      return;
+    }
+    // Not a React hook despite its name: a plain async function run once per purchase.
+    const outcome = await purchase.useBuyTicket(client, player, ticketCount, lotteryAddress, { signal });
+    if (outcome.result === undefined) {
+      end(failureMessage(outcome.failure, texts));
+      return;
+    }
+    slot.follow(ticketCount, purchase.followPurchase(outcome.hash));
+    // A player who left meanwhile has already gone back; going back again would leave the screen below too.
+    if (signal.aborted) return;
+    toast({ text: texts.sent, styles: 'success' });
+    navigation.goBack();
+  };
+
+  return { busy, buy: (ticketCount, lotteryAddress) => void buy(ticketCount, lotteryAddress) };
+}
