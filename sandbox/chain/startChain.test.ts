@@ -106,7 +106,9 @@ describe('startChain', () => {
     });
     const third = await reader.getBlock({ blockNumber: first.number + 2n });
     expect(third.transactions).toEqual([]);
-    expect(Number(third.timestamp - first.timestamp)).toBe(2);
+    // Timestamps are whole wall-clock seconds, so two intervals can round to one second apart or three.
+    expect(Number(third.timestamp - first.timestamp)).toBeGreaterThanOrEqual(1);
+    expect(Number(third.timestamp - first.timestamp)).toBeLessThanOrEqual(3);
   });
 
   it('holds transactions in the pool while mining is paused', async () => {

@@ -11,8 +11,8 @@ import { ORVAPP_URLS } from './endpoints';
 const KEY = 'TestKey0123456789abcdefghijklmnopqrs';
 const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const CLOCK = Date.parse('2026-05-10T12:00:00Z');
-/** Short, so that a hung backend costs the tests little. */
-const TIMEOUT_MS = 300;
+/** Short, so that a hung backend costs the tests little, yet far above a loaded machine's answer time. */
+const TIMEOUT_MS = 1000;
 
 let backend: RunningBackend;
 let deadUrl: string;
