@@ -1,5 +1,6 @@
 import { debugLog } from '../services/debugLog';
 import { eng } from './eng';
+import { loadTranslatedPurchaseTexts } from './purchaseTexts';
 import { LANGUAGE_CODES, type LanguageCode, type LanguageTable } from './types';
 
 export { eng };
@@ -58,8 +59,9 @@ export function loadLanguageTable(code: string): Promise<LanguageTable | undefin
   const other = known as OtherCode;
   let pending = pendingLoads.get(other);
   if (!pending) {
-    pending = LOADERS[other]().then(
-      (table) => {
+    // The purchase texts of the other languages come along, so that a code in the store has all its texts.
+    pending = Promise.all([LOADERS[other](), loadTranslatedPurchaseTexts()]).then(
+      ([table]) => {
         loadedTables.set(known, table);
         pendingLoads.delete(other);
         for (const listener of [...loadListeners]) listener();

@@ -37,6 +37,19 @@ describe('loading string tables', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  test('the purchase texts of a language come with its table; until then they are English', async () => {
+    let texts: typeof import('./purchaseTexts') | undefined;
+    let catalog: Catalog | undefined;
+    jest.isolateModules(() => {
+      catalog = jest.requireActual<Catalog>('./index');
+      texts = jest.requireActual<typeof import('./purchaseTexts')>('./purchaseTexts');
+    });
+    if (!texts || !catalog) throw new Error('modules not loaded');
+    expect(texts.purchaseTexts('french')).toBe(texts.ENGLISH_PURCHASE_TEXTS);
+    await catalog.loadLanguageTable('french');
+    expect(texts.purchaseTexts('french').confirmInWallet).toBe('Confirmez dans votre portefeuille');
+  });
+
   test.each(['german', 'GERMANY', 'Eng', ''])('"%s" loads nothing', async (code) => {
     const { languageTable, loadLanguageTable } = freshCatalog();
     expect(await loadLanguageTable(code)).toBeUndefined();

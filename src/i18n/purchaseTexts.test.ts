@@ -1,10 +1,15 @@
 import type { PurchaseFailure } from '../services/purchase';
-import { failureMessage, noticeMessage, PURCHASE_TEXTS, purchaseTexts } from './purchaseTexts';
+import { loadAllLanguageTables } from '../testing/languageTables';
+import { ENGLISH_PURCHASE_TEXTS, failureMessage, noticeMessage, purchaseTexts } from './purchaseTexts';
+import { TRANSLATED_PURCHASE_TEXTS } from './purchaseTextsTranslated';
 import { LANGUAGE_CODES } from './types';
 
-const eng = PURCHASE_TEXTS.eng;
+const eng = ENGLISH_PURCHASE_TEXTS;
+const PURCHASE_TEXTS = { eng, ...TRANSLATED_PURCHASE_TEXTS };
 
 describe('purchase texts', () => {
+  beforeAll(loadAllLanguageTables);
+
   it.each(LANGUAGE_CODES)('%s has every text, with the count in its place', (code) => {
     const texts = PURCHASE_TEXTS[code];
     expect(Object.keys(texts).sort()).toEqual(Object.keys(eng).sort());
