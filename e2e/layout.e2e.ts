@@ -54,3 +54,20 @@ test('with the font files unreachable the app still starts, in the system face',
   await openWithStoredAddress(page);
   await expect(page.getByRole('button', { name: /BUY TICKET$/ })).toBeVisible();
 });
+
+test('an entry scrolled into view while the menu slides in leaves the app where it is', async ({ page }) => {
+  await openWithStoredAddress(page);
+  await openTab(page, 'More');
+  // At once, with the menu still partly beyond the screen's edge, as a click or a focus during the slide would.
+  await page
+    .getByTestId('SideMenu')
+    .getByRole('button', { name: 'Report', exact: true })
+    .evaluate((entry) => entry.scrollIntoView());
+  const scrolledOutsideMenu = await page.evaluate(() =>
+    [...document.querySelectorAll('#root *')]
+      .filter((element) => !element.closest('[data-testid="side-drawer"]'))
+      .filter((element) => element.scrollLeft !== 0 || element.scrollTop !== 0)
+      .map((element) => `${element.className}: ${element.scrollLeft}, ${element.scrollTop}`),
+  );
+  expect(scrolledOutsideMenu).toEqual([]);
+});

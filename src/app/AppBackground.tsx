@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
+import { clipped } from '../theme/clipped';
 import { useAppTheme } from '../theme/ThemeProvider';
 
 /** The application-wide background, filling the screen behind every route. */
@@ -18,4 +19,4 @@ export function AppBackground({ children }: { children: ReactNode }) {
 }
 
 // Clipped: on the web the picture's own element keeps its natural size and would widen the page.
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ fill: { flex: 1, ...clipped } });

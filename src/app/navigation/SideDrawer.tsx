@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { clipped } from '../../theme/clipped';
 import { useFocusMovesInto } from './drawerAccessibility';
 
 export const DRAWER_WIDTH_SHARE = 0.85;
@@ -61,6 +62,6 @@ export function SideDrawer({ open, content, children }: SideDrawerProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, overflow: 'hidden' },
+  container: { flex: 1, ...clipped },
   drawer: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });
