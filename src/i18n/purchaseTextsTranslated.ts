@@ -15,7 +15,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: '1 billet acheté',
     ticketsBought: '{count} billets achetés',
     buyReverted: "L'achat a échoué sur la chaîne, aucun billet n'a été acheté",
-    stillPending: "L'achat est toujours en attente, consultez Billets plus tard",
+    stillPending: "L'achat est toujours en attente, consultez l'onglet Tickets plus tard",
   },
   germany: {
     confirmInWallet: 'Bestätigen Sie in Ihrer Wallet',
@@ -44,7 +44,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: '1 biglietto acquistato',
     ticketsBought: '{count} biglietti acquistati',
     buyReverted: "L'acquisto è fallito sulla catena, nessun biglietto acquistato",
-    stillPending: "L'acquisto è ancora in sospeso, controlla Biglietti più tardi",
+    stillPending: "L'acquisto è ancora in sospeso, controlla la scheda Tickets più tardi",
   },
   spanish: {
     confirmInWallet: 'Confirma en tu billetera',
@@ -58,7 +58,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: '1 boleto comprado',
     ticketsBought: '{count} boletos comprados',
     buyReverted: 'La compra falló en la cadena, no se compraron boletos',
-    stillPending: 'La compra sigue pendiente, revisa Boletos más tarde',
+    stillPending: 'La compra sigue pendiente, revisa la pestaña Tickets más tarde',
   },
   portuguese: {
     confirmInWallet: 'Confirme na sua carteira',
@@ -72,7 +72,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: '1 bilhete comprado',
     ticketsBought: '{count} bilhetes comprados',
     buyReverted: 'A compra falhou na rede, nenhum bilhete foi comprado',
-    stillPending: 'A compra ainda está pendente, veja Bilhetes mais tarde',
+    stillPending: 'A compra ainda está pendente, veja a aba Tickets mais tarde',
   },
   indonesian: {
     confirmInWallet: 'Konfirmasi di dompet Anda',
@@ -86,7 +86,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: '1 tiket dibeli',
     ticketsBought: '{count} tiket dibeli',
     buyReverted: 'Pembelian gagal di chain, tidak ada tiket yang dibeli',
-    stillPending: 'Pembelian masih tertunda, periksa Tiket nanti',
+    stillPending: 'Pembelian masih tertunda, periksa tab Tickets nanti',
   },
   japanese: {
     confirmInWallet: 'ウォレットで承認してください',
@@ -100,7 +100,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: 'チケットを1枚購入しました',
     ticketsBought: 'チケットを{count}枚購入しました',
     buyReverted: 'チェーン上で購入に失敗しました。チケットは購入されていません',
-    stillPending: '購入はまだ保留中です。後でチケットを確認してください',
+    stillPending: '購入はまだ保留中です。後で Tickets タブを確認してください',
   },
   chinese: {
     confirmInWallet: '请在钱包中确认',
@@ -114,7 +114,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: '已购买 1 张彩票',
     ticketsBought: '已购买 {count} 张彩票',
     buyReverted: '购买在链上失败，未购买任何彩票',
-    stillPending: '购买仍在处理中，请稍后查看彩票',
+    stillPending: '购买仍在处理中，请稍后查看 Tickets 标签页',
   },
   russian: {
     confirmInWallet: 'Подтвердите в кошельке',
@@ -128,7 +128,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: 'Куплен 1 билет',
     ticketsBought: 'Куплено билетов: {count}',
     buyReverted: 'Покупка не прошла в сети, билеты не куплены',
-    stillPending: 'Покупка ещё в ожидании, проверьте Билеты позже',
+    stillPending: 'Покупка ещё в ожидании, проверьте вкладку Tickets позже',
   },
   korean: {
     confirmInWallet: '지갑에서 확인하세요',
@@ -142,7 +142,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: '티켓 1장 구매 완료',
     ticketsBought: '티켓 {count}장 구매 완료',
     buyReverted: '체인에서 구매가 실패하여 티켓이 구매되지 않았습니다',
-    stillPending: '구매가 아직 대기 중입니다. 나중에 티켓을 확인하세요',
+    stillPending: '구매가 아직 대기 중입니다. 나중에 Tickets 탭을 확인하세요',
   },
   turkish: {
     confirmInWallet: 'Cüzdanınızda onaylayın',
@@ -156,7 +156,7 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: '1 bilet satın alındı',
     ticketsBought: '{count} bilet satın alındı',
     buyReverted: 'Satın alma zincirde başarısız oldu, bilet satın alınmadı',
-    stillPending: 'Satın alma hâlâ bekliyor, Biletler bölümüne daha sonra bakın',
+    stillPending: 'Satın alma hâlâ bekliyor, Tickets sekmesine daha sonra bakın',
   },
   arabic: {
     confirmInWallet: 'أكّد في محفظتك',
@@ -170,6 +170,6 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     oneTicketBought: 'تم شراء تذكرة واحدة',
     ticketsBought: 'تم شراء {count} تذاكر',
     buyReverted: 'فشل الشراء على السلسلة، لم يتم شراء أي تذاكر',
-    stillPending: 'لا يزال الشراء قيد الانتظار، تحقق من التذاكر لاحقًا',
+    stillPending: 'لا يزال الشراء قيد الانتظار، تحقق من علامة التبويب Tickets لاحقًا',
   },
 };

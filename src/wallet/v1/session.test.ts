@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
 import { devAccount } from '../../../sandbox/chain/devAccounts';
@@ -193,8 +194,7 @@ describe('WalletConnect session against the sandbox bridge and dev wallet', () =
     await session.ready;
 
     const dismissed = session.client.connect(CONNECT);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(shown).toHaveLength(1);
+    await waitFor(() => expect(shown).toHaveLength(1));
     shown[0].onClose();
     await expect(dismissed).rejects.toThrow();
 
