@@ -1,4 +1,4 @@
-// The secure random source and Buffer must exist before the WalletConnect client or anything else is loaded.
+// The secure random source must exist before the WalletConnect clients or anything else is loaded.
 import './src/app/polyfills';
 
 import { registerRootComponent } from 'expo';

@@ -15,6 +15,8 @@ export async function loadWalletSession(
   shared: SharedSessionSettings,
   protocol: WalletConnectProtocol = walletConnectProtocol(),
 ): Promise<WalletSession> {
+  // Its own chunk, loaded first: a module both protocols import would be moved into the app's first load.
+  await import('./bufferGlobal');
   if (protocol === 'v1') {
     const { createV1Session } = await import('./v1/session');
     return createV1Session({ ...shared, bridge: walletConnectBridgeUrl() });

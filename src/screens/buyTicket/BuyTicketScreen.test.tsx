@@ -8,6 +8,8 @@ import { renderWithProviders, TestNavigator } from '../../testing/renderWithProv
 import { withTestBackend } from '../../testing/sandboxBackend';
 import { eng } from '../../i18n/eng';
 import { french } from '../../i18n/french';
+import { WALLET_TEXTS } from '../../i18n/walletTexts';
+import { UnusableSessionError } from '../../wallet/connectFailure';
 import { WalletClientContext } from '../../wallet/WalletConnectProvider';
 import { BuyTicketScreen } from './BuyTicketScreen';
 import { WalletClientDouble } from '../../testing/walletClientDouble';
@@ -90,12 +92,19 @@ describe('BuyTicketScreen', () => {
     expect(buyButton().props.accessibilityState).toEqual({ disabled: false });
   });
 
-  it('shows "Please try again" on a failed connect and can be pressed again', async () => {
-    const client = new WalletClientDouble({ connectAnswer: { error: new Error('wallet list not loaded') } });
+  it.each([
+    ['a failed connect', new Error('wallet list not loaded'), 'Please try again'],
+    [
+      'a session the app cannot use',
+      new UnusableSessionError(WALLET_TEXTS.noSendMethod),
+      WALLET_TEXTS.noSendMethod,
+    ],
+  ])('tells why after %s and can be pressed again', async (_case, error, text) => {
+    const client = new WalletClientDouble({ connectAnswer: { error } });
     const { toast } = renderBuyTicket(client);
     acceptTerms();
     fireEvent.press(buyButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ text: 'Please try again', styles: 'error' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ text, styles: 'error' }));
     expect(buyButton().props.accessibilityState).toEqual({ disabled: false });
 
     fireEvent.press(buyButton());

@@ -7,6 +7,7 @@ import { debugLog } from '../../services/debugLog';
 import { purchaseTracker } from '../../services/purchaseTracker';
 import { useAppSelector } from '../../store/hooks';
 import { connectProcedure } from '../../wallet/connect';
+import { UnusableSessionError } from '../../wallet/connectFailure';
 import { useWalletClient } from '../../wallet/WalletConnectProvider';
 
 /** The chain and wallet code is a chunk of its own, fetched by the first purchase. */
@@ -60,7 +61,12 @@ export function usePurchase(): { busy: boolean; buy(ticketCount: number, lottery
       purchase = await loadPurchase();
     } catch (error) {
       debugLog('buy ticket: wallet connection failed', error);
-      end(failureMessage('notSent', texts));
+      // A session the wallet approved but the app cannot use has been ended; the player is told why.
+      end(
+        error instanceof UnusableSessionError
+          ? { text: error.toastText, styles: 'error' }
+          : failureMessage('notSent', texts),
+      );
       return;
     }
     // Not a React hook despite its name: a plain async function run once per purchase.
