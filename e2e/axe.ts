@@ -40,10 +40,18 @@ function isAllowedContrast(data: ContrastData | undefined): boolean {
  * tree (display none or aria-hidden), which axe respects, so the scan sees the visible screen only.
  */
 export async function scanScreen(page: Page, screen: string): Promise<ScreenFindings> {
-  // A sheet fading in or out is half transparent: its colours and its dialog state are not yet those at rest.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  // A sheet fading in or out is half transparent: its colours and its dialog state are not yet those at rest. A sheet
+  // is in the page a moment before its fade starts, so it must also be drawn, opaque and a dialog already.
+  await page.waitForFunction(() => {
+    if (document.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    return [...document.querySelectorAll('[aria-modal="true"]')].every((sheet) => {
+      if (sheet.getAttribute('role') !== 'dialog' || sheet.getBoundingClientRect().width === 0) return false;
+      for (let element: Element | null = sheet; element; element = element.parentElement) {
+        if (getComputedStyle(element).opacity !== '1') return false;
+      }
+      return true;
+    });
+  });
   // An open modal sheet covers the screen; what lies behind it is out of reach while it is open.
   const dialog = '[role="dialog"][aria-modal="true"]';
   const builder = new AxeBuilder({ page });

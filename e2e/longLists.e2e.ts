@@ -106,8 +106,19 @@ test(`lists of ${COUNT} rows draw a bounded number of rows without a long task`,
   });
   await watchLongTasks(page);
   await openWithStoredAddress(page);
-  // Start-up has long tasks of its own (the bundle is parsed and run); they show the observer works.
-  const startUp = await longestTask(page);
+  // The observer works: a task the page is made to run for 120 ms is reported (start-up's own may all be short).
+  await longestTask(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          const end = performance.now() + 120;
+          while (performance.now() < end);
+          done();
+        }),
+      ),
+  );
+  expect(await longestTask(page)).toBeGreaterThanOrEqual(100);
 
   const table = async (name: string, first: string, deep: string) => {
     await expect(page.getByText(first, { exact: true })).toBeVisible();
@@ -146,7 +157,6 @@ test(`lists of ${COUNT} rows draw a bounded number of rows without a long task`,
   figures['Charity: rows in the page'] = await page.getByTestId('charity-row').count();
   figures['Charity: vote bars in the page'] = await page.getByTestId('charity-vote-bar').count();
 
-  expect(startUp).toBeGreaterThan(0);
   for (const [figure, value] of Object.entries(figures)) {
     const bound = figure.endsWith('(ms)') ? LONGEST_TASK_BOUND_MS : DRAWN_ROWS_BOUND;
     expect.soft(value, figure).toBeLessThanOrEqual(bound);
