@@ -54,7 +54,8 @@ test('on WalletConnect v2: first start, connect, a purchase on the chain, logout
   // The language screen of the first start stays under the tabs; logout opens another on top.
   await expect(page.getByLabel('Choose a language').last()).toContainText('ENGLISH');
   await expect.poll(async () => (await devWallet.state()).session).toBeNull();
-  expect((await storedKeys(page)).filter((key) => key !== 'language')).toEqual([]);
+  // The wallet hears of the end before the store is cleared: wait for the clear, which nothing may undo.
+  await expect.poll(async () => (await storedKeys(page)).filter((key) => key !== 'language')).toEqual([]);
 
   expect(contacted.filter((url) => !LOOPBACK.test(url) && !url.startsWith('data:'))).toEqual([]);
   expect(contacted).toContainEqual(
