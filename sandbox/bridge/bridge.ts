@@ -17,6 +17,8 @@ export interface BridgeOptions {
 export interface Bridge {
   /** http://127.0.0.1:port; WalletConnect clients turn it into ws:// themselves. */
   url: string;
+  /** Sockets subscribed to a topic (a v1 peer listens on its own client id), for tests that wait until one has gone. */
+  subscribers(topic: string): number;
   close(): Promise<void>;
 }
 
@@ -117,6 +119,7 @@ export async function startBridge(options: BridgeOptions): Promise<Bridge> {
   const url = await listenOnLoopback(server, port);
   return {
     url,
+    subscribers: (topic) => subscribers.get(topic)?.size ?? 0,
     close: () =>
       new Promise<void>((done) => {
         for (const socket of wss.clients) socket.terminate();

@@ -26,6 +26,8 @@ export interface Relay {
   url: string;
   /** Messages published so far, for tests that wait until a client's message has reached the relay. */
   published(): number;
+  /** Sockets open for a project id, for tests that wait until an app has closed its own. */
+  openSockets(projectId: string): number;
   close(): Promise<void>;
 }
 
@@ -47,6 +49,7 @@ class RpcError extends Error {
 
 interface Peer {
   client: string;
+  projectId: string;
   topics: Set<string>;
   alive: boolean;
 }
@@ -111,7 +114,8 @@ export async function startRelay({
     if (!mayUpgrade(req, origins)) return refuse(403, 'Forbidden');
     void authorisedClient(req.url ?? '/', Number(new URL(url).port), now()).then((client) => {
       if (!client) return refuse(401, 'Unauthorized');
-      wss.handleUpgrade(req, socket, head, (ws) => accept(ws, client));
+      const projectId = new URL(req.url ?? '/', url).searchParams.get('projectId') ?? '';
+      wss.handleUpgrade(req, socket, head, (ws) => accept(ws, client, projectId));
     });
   });
 
@@ -226,8 +230,8 @@ export async function startRelay({
     }
   };
 
-  const accept = (socket: WebSocket, client: string): void => {
-    const peer: Peer = { client, topics: new Set(), alive: true };
+  const accept = (socket: WebSocket, client: string, projectId: string): void => {
+    const peer: Peer = { client, projectId, topics: new Set(), alive: true };
     peers.set(socket, peer);
     socket.on('pong', () => {
       peer.alive = true;
@@ -265,6 +269,7 @@ export async function startRelay({
   return {
     url,
     published: () => publishedCount,
+    openSockets: (projectId) => [...peers.values()].filter((peer) => peer.projectId === projectId).length,
     close: () =>
       new Promise<void>((done) => {
         clearInterval(pings);

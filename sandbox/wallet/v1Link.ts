@@ -19,7 +19,7 @@ const WALLET_META = {
 
 interface SessionRequestPayload {
   id: number;
-  params: [{ peerMeta?: { name?: string; url?: string } | null; chainId?: number | null }];
+  params: [{ peerId?: string; peerMeta?: { name?: string; url?: string } | null; chainId?: number | null }];
 }
 
 interface CallRequestPayload {
@@ -58,10 +58,11 @@ export function pairV1(uri: string, allowedBridge: string | undefined, events: L
 
   connector.on('session_request', (error, payload: SessionRequestPayload) => {
     if (error || ended) return;
-    const [{ peerMeta, chainId }] = payload.params;
+    const [{ peerId, peerMeta, chainId }] = payload.params;
     events.sessionRequest(payload.id, {
       peerName: peerMeta?.name ?? '',
       peerUrl: peerMeta?.url ?? '',
+      peerId: peerId ?? '',
       requestedChainId: chainId ?? null,
     });
   });
@@ -72,10 +73,10 @@ export function pairV1(uri: string, allowedBridge: string | undefined, events: L
   connector.on('disconnect', () => {
     if (ended) return;
     ended = true;
-    events.disconnected();
     // A rejected session announces its end before the encrypted rejection has been sent; closing at once would
     // make that late send open a fresh socket that nobody closes.
-    setTimeout(() => void closeTransport(connector), LATE_SEND_GRACE_MS);
+    const grace = new Promise((resolve) => setTimeout(resolve, LATE_SEND_GRACE_MS));
+    events.disconnected(grace.then(() => closeTransport(connector)));
   });
 
   return {

@@ -59,6 +59,7 @@ export async function pairV2(
     events.sessionRequest(localId(), {
       peerName: params.proposer.metadata.name,
       peerUrl: params.proposer.metadata.url,
+      peerId: params.proposer.publicKey,
       requestedChainId: requestedChain(params),
     });
   };
@@ -72,7 +73,7 @@ export async function pairV2(
   const onEnd = ({ topic }: { topic: string }): void => {
     if (topic !== sessionTopic) return;
     stopListening();
-    events.disconnected();
+    events.disconnected(Promise.resolve());
   };
   const stopListening = (): void => {
     client.off('session_proposal', onProposal);
@@ -139,7 +140,7 @@ export async function pairV2(
     rejectSession: async () => {
       await client.reject({ id: proposal(), reason: getSdkError('USER_REJECTED') });
       stopListening();
-      events.disconnected();
+      events.disconnected(Promise.resolve());
     },
     approveRequest: (id, result) => respond(id, { result }),
     rejectRequest: (id, error) => respond(id, { error }),

@@ -2,6 +2,8 @@
 export interface SessionOffer {
   peerName: string;
   peerUrl: string;
+  /** The app's own id in the session: its client id (v1; the topic it listens on at the bridge) or public key (v2). */
+  peerId: string;
   /** The chain the app asks for, when it names one. */
   requestedChainId: number | null;
 }
@@ -17,7 +19,8 @@ export interface LinkEvents {
   sessionRequest(id: number, offer: SessionOffer): void;
   /** `id` is the wallet's own id for the call: small enough for the control API's JSON numbers. */
   callRequest(id: number, method: string, params: unknown[]): void;
-  disconnected(): void;
+  /** `stopped` settles once the link has stopped talking to its server, which may take a moment longer. */
+  disconnected(stopped: Promise<void>): void;
 }
 
 /** One pairing with an app, over WalletConnect v1 or v2; the wallet's modes and signing are the same for both. */

@@ -17,6 +17,7 @@ export { WalletRequestError } from './walletRequestError';
 export interface SessionView {
   peerName: string;
   peerUrl: string;
+  peerId: string;
   chainId: number;
   accounts: string[];
   protocol: 'v1' | 'v2';
@@ -28,6 +29,7 @@ export interface PendingSessionView {
   id: number;
   peerName: string;
   peerUrl: string;
+  peerId: string;
   requestedChainId: number | null;
 }
 
@@ -79,6 +81,8 @@ export class WalletPeer {
   private v2Client: Promise<V2Client> | undefined;
   private session: SessionView | null = null;
   private pendingSession: PendingSessionView | null = null;
+  /** Links whose session has ended but which still talk to their server; closing the wallet waits for them. */
+  private readonly stopping = new Set<Promise<void>>();
 
   constructor(private readonly options: WalletPeerOptions) {
     this.desk = new TransactionDesk({
@@ -177,7 +181,9 @@ export class WalletPeer {
           },
         );
       },
-      disconnected: () => {
+      disconnected: (stopped) => {
+        this.stopping.add(stopped);
+        void stopped.finally(() => this.stopping.delete(stopped));
         if (this.link !== current) return;
         this.link = undefined;
         this.forgetSession();
@@ -216,9 +222,10 @@ export class WalletPeer {
     await link.disconnect();
   }
 
-  /** Ends the session and stops the v2 client. */
+  /** Ends the session, waits for ended links to stop, and stops the v2 client. */
   async close(): Promise<void> {
     await this.disconnect();
+    await Promise.all(this.stopping);
     const client = this.v2Client;
     this.v2Client = undefined;
     if (client) await stopSignClient(await client);
@@ -253,6 +260,7 @@ export class WalletPeer {
     this.session = {
       peerName: pending.peerName,
       peerUrl: pending.peerUrl,
+      peerId: pending.peerId,
       chainId: this.options.chainId,
       accounts,
       protocol: link.protocol,

@@ -6,6 +6,7 @@ import { startBridge, type Bridge } from '../../sandbox/bridge/bridge';
 import { devAccount } from '../../sandbox/chain/devAccounts';
 import { startRelay, type Relay } from '../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet } from '../../sandbox/wallet/devWallet';
+import { walletConnectProjectId } from '../config';
 import { WALLET_TEXTS } from '../i18n/walletTexts';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { useWalletClient, WalletConnectProvider } from './WalletConnectProvider';
@@ -57,10 +58,18 @@ async function storedWalletEntries(): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key === 'walletconnect' || key.startsWith('wc2:'));
 }
 
+/**
+ * The app's own sockets still open: at the relay those of the app's project, at the bridge those listening on the
+ * app's client id (the wallet's sockets listen on its own).
+ */
+function appSockets(protocol: string, appId: string): number {
+  return protocol === 'v1' ? bridge.subscribers(appId) : relay.openSockets(walletConnectProjectId());
+}
+
 /** Unmounting closes the client's socket, once it has finished opening. */
-async function unmountAndSettle(): Promise<void> {
+async function unmountAndWaitForSocketsClosed(protocol: string, appId: string): Promise<void> {
   screen.unmount();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await waitFor(() => expect(appSockets(protocol, appId)).toBe(0), { timeout: 5000 });
 }
 
 beforeAll(async () => {
@@ -113,6 +122,8 @@ describe('WalletConnectProvider', () => {
       await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
       expect(screen.queryByTestId('wc-uri')).toBeNull();
       expect(wallet.state().session).toMatchObject({ peerName: 'Orvanta', protocol });
+      const appId = wallet.state().session?.peerId ?? '';
+      expect(appSockets(protocol, appId)).toBeGreaterThan(0);
       await waitFor(async () => expect(await storedWalletEntries()).not.toHaveLength(0));
       first.unmount();
 
@@ -124,7 +135,7 @@ describe('WalletConnectProvider', () => {
       await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
       await wallet.waitFor((state) => state.session === null);
       if (protocol === 'v1') await expect(storedWalletEntries()).resolves.toEqual([]);
-      await unmountAndSettle();
+      await unmountAndWaitForSocketsClosed(protocol, appId);
     },
   );
 
@@ -141,12 +152,14 @@ describe('WalletConnectProvider', () => {
       expect(toast).not.toHaveBeenCalled();
       await act(() => wallet.pair(uri));
       await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      const appId = wallet.state().session?.peerId ?? '';
+      expect(appSockets(protocol, appId)).toBeGreaterThan(0);
       await waitFor(() => expect(toast).toHaveBeenCalled());
       expect(toast.mock.calls).toEqual([[{ text: WALLET_TEXTS.sessionNotKept, styles: 'warning' }]]);
 
       fireEvent.press(screen.getByRole('button', { name: 'end session' }));
       await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
-      await unmountAndSettle();
+      await unmountAndWaitForSocketsClosed(protocol, appId);
     },
   );
 });

@@ -61,11 +61,11 @@ function waitForWallet(predicate: (state: WalletState) => boolean): Promise<Wall
   return wallet.waitFor(predicate, 10_000);
 }
 
-/** Whether the promise is still unsettled after a moment in which any answer would have arrived. */
+/** Whether the promise is still unsettled once the jobs, due timers and I/O already queued have run. */
 async function stillPending(promise: Promise<unknown>): Promise<boolean> {
   const marker = Symbol('pending');
-  const pause = new Promise((resolve) => setTimeout(() => resolve(marker), 300));
-  return (await Promise.race([promise.catch(() => undefined), pause])) === marker;
+  const drained = new Promise((resolve) => setTimeout(() => setImmediate(() => resolve(marker)), 0));
+  return (await Promise.race([promise.catch(() => undefined), drained])) === marker;
 }
 
 async function storedSession(): Promise<Record<string, unknown> | null> {
@@ -174,8 +174,9 @@ describe('WalletConnect session against the sandbox bridge and dev wallet', () =
     const { pendingSession } = await waitForWallet((state) => state.pendingSession !== null);
     await control('/reject', { id: pendingSession?.id });
     await waitForWallet((state) => state.pendingSession === null);
+    // The decline has reached the client once it closes the link; what it settles has settled once the queue drains.
+    await waitFor(() => expect(presenter.close).toHaveBeenCalled());
     expect(await stillPending(declined)).toBe(true);
-    expect(presenter.close).toHaveBeenCalled();
     await expect(storedSession()).resolves.toBeNull();
 
     const again = session.client.connect(CONNECT);
