@@ -48,3 +48,75 @@ export const NOT_READY_CLIENT: WalletClient = Object.freeze({
   sendTransaction: () => Promise.reject(new Error(NOT_READY_MESSAGE)),
   killSession: () => Promise.resolve(),
 });
+
+/** What the shared session tells a protocol's own part. */
+export interface SessionControl {
+  /** True once the session is closed: from then on the protocol saves and announces nothing. */
+  readonly closed: boolean;
+  /** Hands out a new handle and tells the subscribers. */
+  changed(): void;
+}
+
+/** A protocol's own part of a session: the state its handle reads, its requests, how its client starts and stops. */
+export interface ProtocolSession extends Pick<WalletClient, 'connect' | 'sendTransaction' | 'killSession'> {
+  state(): Pick<WalletClient, 'connected' | 'accounts' | 'chainId'>;
+  /** Looks at the stored session and makes the client (or gives up, logged); called once. */
+  start(): Promise<void>;
+  /** Stops the client's traffic with the wallet's server; called once `start` has settled. */
+  stop(): Promise<void>;
+}
+
+/**
+ * What every protocol's session shares: the handle (a new object after each change, reading the live state), the
+ * subscribers, a session end and a close that both wait for the start, and a close that silences the subscribers.
+ */
+export function protocolSession(build: (control: SessionControl) => ProtocolSession): WalletSession {
+  const listeners = new Set<() => void>();
+  let closed = false;
+  let client = NOT_READY_CLIENT;
+  const parts = build({
+    get closed() {
+      return closed;
+    },
+    changed() {
+      client = makeHandle();
+      for (const listener of [...listeners]) listener();
+    },
+  });
+  const makeHandle = (): WalletClient => ({
+    get connected() {
+      return parts.state().connected;
+    },
+    get accounts() {
+      return parts.state().accounts;
+    },
+    get chainId() {
+      return parts.state().chainId;
+    },
+    connect: parts.connect,
+    sendTransaction: parts.sendTransaction,
+    async killSession() {
+      await ready;
+      await parts.killSession();
+    },
+  });
+  client = makeHandle();
+  const ready = parts.start();
+
+  return {
+    get client() {
+      return client;
+    },
+    ready,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async close() {
+      closed = true;
+      listeners.clear();
+      await ready;
+      await parts.stop();
+    },
+  };
+}

@@ -1,49 +1,24 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import type { NavigationState } from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
 import * as lazyScreens from './lazyScreens';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
-import { TestProviders } from '../../testing/renderWithProviders';
+import { renderTabTree, type TabTreeNavigation } from '../../testing/renderTabTree';
 import { withTestBackend } from '../../testing/sandboxBackend';
-
-const Root = createNativeStackNavigator<RootStackParamList>();
 
 withTestBackend();
 
 // The screens beyond the tabs' first ones load their code on first use; loaded first, each draws on its press.
 beforeAll(() => Promise.all(Object.values(lazyScreens).map((lazyScreen) => lazyScreen.preload())));
 
-type Navigation = ReturnType<typeof renderApp>;
-
-function renderApp() {
-  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
-  render(
-    <TestProviders options={{}}>
-      <NavigationContainer ref={navigation}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="WalletBottomNavigation" component={WalletBottomNavigation} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
-  );
-  return navigation;
-}
-
-function tabsState(navigation: Navigation): NavigationState | undefined {
+function tabsState(navigation: TabTreeNavigation): NavigationState | undefined {
   const root: NavigationState | undefined = navigation.current?.getRootState();
   return root?.routes.find((route) => route.name === 'WalletBottomNavigation')?.state as
     NavigationState | undefined;
 }
 
 /** The names of the focused routes from the tabs down. */
-function focusedPath(navigation: Navigation): string[] {
+function focusedPath(navigation: TabTreeNavigation): string[] {
   const path: string[] = [];
   let state = tabsState(navigation);
   while (state) {
@@ -55,7 +30,7 @@ function focusedPath(navigation: Navigation): string[] {
 }
 
 /** The routes a tab's stack holds, bottom first; empty while the tab was never shown. */
-function stackOf(navigation: Navigation, tab: 'Home' | 'Tickets'): string[] {
+function stackOf(navigation: TabTreeNavigation, tab: 'Home' | 'Tickets'): string[] {
   const stack = tabsState(navigation)?.routes.find((route) => route.name === tab)?.state;
   return stack?.routes.map((route) => route.name) ?? [];
 }
@@ -187,7 +162,7 @@ describe('side menu entries in the main tabs', () => {
       { path: ['Tickets', 'BuyTicket'], home: ['Home'], tickets: ['TicketPage', 'BuyTicket'] },
     ],
   ])('%s', (_case, presses, expected) => {
-    const navigation = renderApp();
+    const navigation = renderTabTree(WalletBottomNavigation);
     for (const step of presses) press(step);
     expect(focusedPath(navigation)).toEqual(expected.path);
     if (expected.home) expect(stackOf(navigation, 'Home')).toEqual(expected.home);
@@ -202,7 +177,7 @@ describe('the tab bar below the open side menu', () => {
     ['the tab already shown', 'Home', ['Home', 'Home']],
     ['More again', 'More', ['Home', 'Home']],
   ])('closes the menu on %s and shows that tab', (_case, tab, path) => {
-    const navigation = renderApp();
+    const navigation = renderTabTree(WalletBottomNavigation);
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     expect(drawerTakesTouches()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: tab }));

@@ -1,40 +1,23 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createRef, type RefObject } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { currentAmounts } from '../../testing/backendAnswers';
-import { TestProviders } from '../../testing/renderWithProviders';
+import { renderTabTree, type TabTreeNavigation } from '../../testing/renderTabTree';
 import { withTestBackend } from '../../testing/sandboxBackend';
-import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
-
-const Root = createNativeStackNavigator<RootStackParamList>();
 
 const backend = withTestBackend();
 
 /** Builds the tabs and lets Home's first loads answer. */
 async function renderTabs(bottomInset: number) {
   const { jackpotAmount } = await currentAmounts(backend);
-  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
-  render(
-    <TestProviders options={{ bottomInset }}>
-      <NavigationContainer ref={navigation}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="WalletBottomNavigation" component={WalletBottomNavigation} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
-  );
+  const navigation = renderTabTree(WalletBottomNavigation, { bottomInset });
   await waitFor(() => expect(screen.getByTestId('home-jackpot')).toHaveTextContent(`$${jackpotAmount}`));
   await waitFor(() => expect(screen.getByTestId('price-box')).not.toHaveTextContent('$0'));
   return navigation;
 }
 
-function focusedTab(
-  navigation: RefObject<NavigationContainerRef<RootStackParamList> | null>,
-): string | undefined {
+function focusedTab(navigation: TabTreeNavigation): string | undefined {
   const root = navigation.current?.getRootState();
   const tabs = root?.routes[0]?.state;
   if (!tabs) return undefined;

@@ -2,8 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '../../services/debugLog';
 import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
-import type { ConnectOptions, ConnectResult, TransactionRecord, WalletClient } from '../WalletClient';
-import { NOT_READY_MESSAGE, type SharedSessionSettings, type WalletSession } from '../walletSession';
+import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
+import {
+  NOT_READY_MESSAGE,
+  protocolSession,
+  type SharedSessionSettings,
+  type WalletSession,
+} from '../walletSession';
 import { closeTransport, createAppConnector, type Connector, type SessionLinkModal } from './appConnector';
 import { keyValueSessionStore, type StoredSession } from './sessionStore';
 import { WalletConnectClient } from './walletConnectClient';
@@ -42,115 +47,88 @@ export function createV1Session({
     url: metadata.url,
     icons: metadata.icons,
   };
-  const listeners = new Set<() => void>();
-  let connector: Connector | undefined;
-  let adapter: WalletConnectClient | undefined;
-  let closed = false;
-  // The library asks for a link once per session request; this lets a dismissed link be shown again.
-  let dismissLink: () => void = () => undefined;
+  return protocolSession((control) => {
+    let connector: Connector | undefined;
+    let adapter: WalletConnectClient | undefined;
+    // The library asks for a link once per session request; this lets a dismissed link be shown again.
+    let dismissLink: () => void = () => undefined;
 
-  const modal: SessionLinkModal = {
-    open(uri, onClose) {
-      dismissLink = onClose;
-      presenter.open(uri, onClose);
-    },
-    close: () => presenter.close(),
-  };
+    const modal: SessionLinkModal = {
+      open(uri, onClose) {
+        dismissLink = onClose;
+        presenter.open(uri, onClose);
+      },
+      close: () => presenter.close(),
+    };
 
-  const changed = (): void => {
-    client = makeHandle();
-    for (const listener of [...listeners]) listener();
-  };
+    const follow = (target: Connector): void => {
+      target.on('connect', (error) => {
+        if (control.closed || error) return;
+        void store.save(target.session);
+        control.changed();
+      });
+      target.on('session_update', (error) => {
+        if (control.closed || error) return;
+        if (target.connected) void store.save(target.session);
+        control.changed();
+      });
+      target.on('disconnect', () => {
+        if (control.closed) return;
+        void store.remove();
+        control.changed();
+      });
+    };
 
-  const follow = (target: Connector): void => {
-    target.on('connect', (error) => {
-      if (closed || error) return;
-      void store.save(target.session);
-      changed();
-    });
-    target.on('session_update', (error) => {
-      if (closed || error) return;
-      if (target.connected) void store.save(target.session);
-      changed();
-    });
-    target.on('disconnect', () => {
-      if (closed) return;
-      void store.remove();
-      changed();
-    });
-  };
+    const start = async (): Promise<void> => {
+      let session: StoredSession | undefined = await store.load();
+      // A session through another bridge than the configured one would keep dialling a server the app no longer uses.
+      if (session && bridgeOrigin(session.bridge) !== bridgeOrigin(bridge)) {
+        debugLog(`walletconnect: stored session through ${session.bridge} discarded`);
+        session = undefined;
+        await store.remove();
+      }
+      if (control.closed) return;
+      try {
+        const created = createAppConnector({ bridge, clientMeta, modal, session });
+        follow(created);
+        connector = created;
+        adapter = new WalletConnectClient(created);
+      } catch (error) {
+        debugLog('walletconnect: client could not be created', error);
+        return;
+      }
+      control.changed();
+    };
 
-  const start = async (): Promise<void> => {
-    let session: StoredSession | undefined = await store.load();
-    // A session through another bridge than the configured one would keep dialling a server the app no longer uses.
-    if (session && bridgeOrigin(session.bridge) !== bridgeOrigin(bridge)) {
-      debugLog(`walletconnect: stored session through ${session.bridge} discarded`);
-      session = undefined;
-      await store.remove();
+    async function connect(opts: ConnectOptions): Promise<ConnectResult> {
+      if (!connector || !adapter) throw new Error(NOT_READY_MESSAGE);
+      if (!connector.connected && connector.pending) modal.open(connector.uri, dismissLink);
+      return adapter.connect(opts);
     }
-    if (closed) return;
-    try {
-      const created = createAppConnector({ bridge, clientMeta, modal, session });
-      follow(created);
-      connector = created;
-      adapter = new WalletConnectClient(created);
-    } catch (error) {
-      debugLog('walletconnect: client could not be created', error);
-      return;
+
+    async function sendTransaction(tx: TransactionRecord): Promise<string> {
+      if (!connector || !adapter) throw new Error(NOT_READY_MESSAGE);
+      const answer = adapter.sendTransaction(tx);
+      if (connector.connected) presenter.bringWalletForward(`wc:${connector.handshakeTopic}@1`);
+      return answer;
     }
-    changed();
-  };
 
-  async function connect(opts: ConnectOptions): Promise<ConnectResult> {
-    if (!connector || !adapter) throw new Error(NOT_READY_MESSAGE);
-    if (!connector.connected && connector.pending) modal.open(connector.uri, dismissLink);
-    return adapter.connect(opts);
-  }
-
-  async function sendTransaction(tx: TransactionRecord): Promise<string> {
-    if (!connector || !adapter) throw new Error(NOT_READY_MESSAGE);
-    const answer = adapter.sendTransaction(tx);
-    if (connector.connected) presenter.bringWalletForward(`wc:${connector.handshakeTopic}@1`);
-    return answer;
-  }
-
-  async function killSession(): Promise<void> {
-    await ready;
-    if (adapter) await adapter.killSession();
-    await store.remove();
-  }
-
-  const makeHandle = (): WalletClient => ({
-    get connected() {
-      return adapter?.connected ?? false;
-    },
-    get accounts() {
-      return adapter?.accounts ?? [];
-    },
-    get chainId() {
-      return adapter?.chainId ?? 0;
-    },
-    connect,
-    sendTransaction,
-    killSession,
+    return {
+      state: () => ({
+        connected: adapter?.connected ?? false,
+        accounts: adapter?.accounts ?? [],
+        chainId: adapter?.chainId ?? 0,
+      }),
+      start,
+      connect,
+      sendTransaction,
+      async killSession() {
+        if (adapter) await adapter.killSession();
+        await store.remove();
+      },
+      async stop() {
+        if (connector) await closeTransport(connector);
+      },
+    };
   });
-  let client = makeHandle();
-  const ready = start();
-
-  return {
-    get client() {
-      return client;
-    },
-    ready,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    async close() {
-      closed = true;
-      listeners.clear();
-      await ready;
-      if (connector) await closeTransport(connector);
-    },
-  };
 }

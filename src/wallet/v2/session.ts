@@ -8,8 +8,13 @@ import { debugLog } from '../../services/debugLog';
 import { asError, validAccounts } from '../accounts';
 import { UnusableSessionError } from '../connectFailure';
 import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
-import type { ConnectOptions, ConnectResult, TransactionRecord, WalletClient } from '../WalletClient';
-import { NOT_READY_MESSAGE, type SharedSessionSettings, type WalletSession } from '../walletSession';
+import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
+import {
+  NOT_READY_MESSAGE,
+  protocolSession,
+  type SharedSessionSettings,
+  type WalletSession,
+} from '../walletSession';
 import { keyValueAdapter, V2_STORAGE_PREFIX } from './keyValueAdapter';
 import { checkSession } from './sessionCheck';
 import { startSignClient, stopSignClient, type V2Client } from './signClient';
@@ -67,232 +72,201 @@ export function createV2Session({
   storage: rawStorage = AsyncStorage,
 }: V2SessionSettings): WalletSession {
   const storage = guardedStorage(rawStorage, onStorageFailure);
-  const listeners = new Set<() => void>();
-  let signClient: V2Client | undefined;
-  let closed = false;
-  let topic: string | undefined;
-  let accounts: string[] = [];
-  let chainId = 0;
-  let proposal: Promise<Proposal> | undefined;
+  return protocolSession((control) => {
+    let signClient: V2Client | undefined;
+    let topic: string | undefined;
+    let accounts: string[] = [];
+    let chainId = 0;
+    let proposal: Promise<Proposal> | undefined;
 
-  const changed = (): void => {
-    client = makeHandle();
-    for (const listener of [...listeners]) listener();
-  };
-
-  /** Takes the session into use when the app can use it. */
-  const takeIntoUse = (session: SessionTypes.Struct) => {
-    const check = checkSession(session.namespaces, CHAIN, METHOD);
-    if (check.ok) {
-      topic = session.topic;
-      accounts = check.accounts;
-      chainId = CHAIN_ID;
-    }
-    return check;
-  };
-
-  const forget = (ended: string | undefined): void => {
-    if (ended === undefined || ended !== topic) return;
-    topic = undefined;
-    accounts = [];
-    chainId = 0;
-    changed();
-  };
-
-  const end = async (
-    c: V2Client,
-    ended: string,
-    reason: Parameters<typeof getSdkError>[0],
-  ): Promise<void> => {
-    forget(ended);
-    if (!c.session.keys.includes(ended)) return;
-    await c.disconnect({ topic: ended, reason: getSdkError(reason) });
-  };
-
-  /** Entries stored while another relay was configured name sessions that relay carries: they are dropped. */
-  const dropOtherRelaysEntries = async (): Promise<void> => {
-    const stored = await storage.getItem(RELAY_KEY);
-    if (stored !== null && stored !== relayUrl) {
-      debugLog(`walletconnect: entries stored for relay ${stored} discarded`);
-      const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(V2_STORAGE_PREFIX));
-      for (const key of keys) await storage.removeItem(key);
-    }
-    if (stored !== relayUrl) await storage.setItem(RELAY_KEY, relayUrl);
-  };
-
-  const follow = (c: V2Client): void => {
-    c.on('session_delete', ({ topic: ended }) => forget(ended));
-    c.on('session_expire', ({ topic: ended }) => forget(ended));
-    c.on('session_update', ({ topic: updated }) => {
-      if (updated !== topic) return;
-      if (!takeIntoUse(c.session.get(updated)).ok)
-        void end(c, updated, 'UNSUPPORTED_CHAINS').catch(logEndFailure);
-      changed();
-    });
-    c.on('session_event', ({ topic: on, params }) => {
-      if (on !== topic) return;
-      if (params.event.name === 'accountsChanged') accounts = eventAccounts(params.event.data);
-      else if (params.event.name === 'chainChanged') chainId = chainNumber(params.event.data);
-      else return;
-      changed();
-    });
-  };
-
-  const logEndFailure = (error: unknown): void => debugLog('walletconnect: session end failed', error);
-
-  const start = async (): Promise<void> => {
-    await dropOtherRelaysEntries();
-    if (closed) return;
-    let started: V2Client;
-    try {
-      started = await startSignClient({
-        relayUrl,
-        projectId,
-        metadata: {
-          name: metadata.name,
-          description: metadata.description,
-          url: metadata.url,
-          icons: metadata.icons,
-          redirect: { native: metadata.redirectUrl },
-        },
-        storage: keyValueAdapter(storage, CLIENT_PREFIX),
-      });
-    } catch (error) {
-      debugLog('walletconnect: v2 client could not be started', error);
-      return;
-    }
-    if (closed) {
-      await stopSignClient(started);
-      return;
-    }
-    follow(started);
-    signClient = started;
-    const restored = latest(started.session.getAll());
-    if (restored && !takeIntoUse(restored).ok)
-      await end(started, restored.topic, 'UNSUPPORTED_CHAINS').catch(logEndFailure);
-    changed();
-  };
-
-  // A v2 proposal names chains only: the wallet reads each chain through its own endpoints, so the RPC map stays here.
-  const propose = async (c: V2Client, opts: ConnectOptions): Promise<Proposal> => {
-    const { uri, approval } = await c.connect({
-      optionalNamespaces: {
-        eip155: {
-          chains: [`eip155:${chainNumber(opts.chainId)}`],
-          methods: [METHOD],
-          events: EVENTS,
-        },
-      },
-    });
-    if (!uri) throw new Error('the WalletConnect client gave no pairing link');
-    return { uri, approval: approval() };
-  };
-
-  /** The open proposal, made once for every attempt while it waits for an answer. */
-  const openProposal = (c: V2Client, opts: ConnectOptions): Promise<Proposal> => {
-    if (proposal) return proposal;
-    const made = propose(c, opts);
-    proposal = made;
-    const settle = (): void => {
-      if (proposal !== made) return;
-      proposal = undefined;
-      presenter.close();
-    };
-    made.then(({ approval }) => approval.then(settle, settle), settle);
-    return made;
-  };
-
-  async function connect(opts: ConnectOptions): Promise<ConnectResult> {
-    const c = signClient;
-    if (!c) throw new Error(NOT_READY_MESSAGE);
-    if (topic) return { accounts, chainId };
-    // Every attempt while a proposal is open shows its link again and waits for the same answer.
-    const { uri, approval } = await openProposal(c, opts);
-    const dismissed = new Promise<never>((_resolve, reject) =>
-      presenter.open(uri, () => reject(new Error('the session link was closed'))),
-    );
-    let session: SessionTypes.Struct;
-    try {
-      session = await Promise.race([approval, dismissed]);
-    } catch (reason) {
-      throw asError(reason);
-    }
-    if (session.topic !== topic) {
-      const check = takeIntoUse(session);
-      if (!check.ok) {
-        await end(
-          c,
-          session.topic,
-          check.reason === 'chain' ? 'UNSUPPORTED_CHAINS' : 'UNSUPPORTED_METHODS',
-        ).catch(logEndFailure);
-        throw new UnusableSessionError(
-          check.reason === 'chain' ? WALLET_TEXTS.wrongChain : WALLET_TEXTS.noSendMethod,
-        );
+    /** Takes the session into use when the app can use it. */
+    const takeIntoUse = (session: SessionTypes.Struct) => {
+      const check = checkSession(session.namespaces, CHAIN, METHOD);
+      if (check.ok) {
+        topic = session.topic;
+        accounts = check.accounts;
+        chainId = CHAIN_ID;
       }
-      changed();
+      return check;
+    };
+
+    const forget = (ended: string | undefined): void => {
+      if (ended === undefined || ended !== topic) return;
+      topic = undefined;
+      accounts = [];
+      chainId = 0;
+      control.changed();
+    };
+
+    const end = async (
+      c: V2Client,
+      ended: string,
+      reason: Parameters<typeof getSdkError>[0],
+    ): Promise<void> => {
+      forget(ended);
+      if (!c.session.keys.includes(ended)) return;
+      await c.disconnect({ topic: ended, reason: getSdkError(reason) });
+    };
+
+    /** Entries stored while another relay was configured name sessions that relay carries: they are dropped. */
+    const dropOtherRelaysEntries = async (): Promise<void> => {
+      const stored = await storage.getItem(RELAY_KEY);
+      if (stored !== null && stored !== relayUrl) {
+        debugLog(`walletconnect: entries stored for relay ${stored} discarded`);
+        const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(V2_STORAGE_PREFIX));
+        for (const key of keys) await storage.removeItem(key);
+      }
+      if (stored !== relayUrl) await storage.setItem(RELAY_KEY, relayUrl);
+    };
+
+    const follow = (c: V2Client): void => {
+      c.on('session_delete', ({ topic: ended }) => forget(ended));
+      c.on('session_expire', ({ topic: ended }) => forget(ended));
+      c.on('session_update', ({ topic: updated }) => {
+        if (updated !== topic) return;
+        if (!takeIntoUse(c.session.get(updated)).ok)
+          void end(c, updated, 'UNSUPPORTED_CHAINS').catch(logEndFailure);
+        control.changed();
+      });
+      c.on('session_event', ({ topic: on, params }) => {
+        if (on !== topic) return;
+        if (params.event.name === 'accountsChanged') accounts = eventAccounts(params.event.data);
+        else if (params.event.name === 'chainChanged') chainId = chainNumber(params.event.data);
+        else return;
+        control.changed();
+      });
+    };
+
+    const logEndFailure = (error: unknown): void => debugLog('walletconnect: session end failed', error);
+
+    const start = async (): Promise<void> => {
+      await dropOtherRelaysEntries();
+      if (control.closed) return;
+      let started: V2Client;
+      try {
+        started = await startSignClient({
+          relayUrl,
+          projectId,
+          metadata: {
+            name: metadata.name,
+            description: metadata.description,
+            url: metadata.url,
+            icons: metadata.icons,
+            redirect: { native: metadata.redirectUrl },
+          },
+          storage: keyValueAdapter(storage, CLIENT_PREFIX),
+        });
+      } catch (error) {
+        debugLog('walletconnect: v2 client could not be started', error);
+        return;
+      }
+      if (control.closed) {
+        await stopSignClient(started);
+        return;
+      }
+      follow(started);
+      signClient = started;
+      const restored = latest(started.session.getAll());
+      if (restored && !takeIntoUse(restored).ok)
+        await end(started, restored.topic, 'UNSUPPORTED_CHAINS').catch(logEndFailure);
+      control.changed();
+    };
+
+    // A v2 proposal names chains only: the wallet reads each chain through its own endpoints, so the RPC map stays here.
+    const propose = async (c: V2Client, opts: ConnectOptions): Promise<Proposal> => {
+      const { uri, approval } = await c.connect({
+        optionalNamespaces: {
+          eip155: {
+            chains: [`eip155:${chainNumber(opts.chainId)}`],
+            methods: [METHOD],
+            events: EVENTS,
+          },
+        },
+      });
+      if (!uri) throw new Error('the WalletConnect client gave no pairing link');
+      return { uri, approval: approval() };
+    };
+
+    /** The open proposal, made once for every attempt while it waits for an answer. */
+    const openProposal = (c: V2Client, opts: ConnectOptions): Promise<Proposal> => {
+      if (proposal) return proposal;
+      const made = propose(c, opts);
+      proposal = made;
+      const settle = (): void => {
+        if (proposal !== made) return;
+        proposal = undefined;
+        presenter.close();
+      };
+      made.then(({ approval }) => approval.then(settle, settle), settle);
+      return made;
+    };
+
+    async function connect(opts: ConnectOptions): Promise<ConnectResult> {
+      const c = signClient;
+      if (!c) throw new Error(NOT_READY_MESSAGE);
+      if (topic) return { accounts, chainId };
+      // Every attempt while a proposal is open shows its link again and waits for the same answer.
+      const { uri, approval } = await openProposal(c, opts);
+      const dismissed = new Promise<never>((_resolve, reject) =>
+        presenter.open(uri, () => reject(new Error('the session link was closed'))),
+      );
+      let session: SessionTypes.Struct;
+      try {
+        session = await Promise.race([approval, dismissed]);
+      } catch (reason) {
+        throw asError(reason);
+      }
+      if (session.topic !== topic) {
+        const check = takeIntoUse(session);
+        if (!check.ok) {
+          await end(
+            c,
+            session.topic,
+            check.reason === 'chain' ? 'UNSUPPORTED_CHAINS' : 'UNSUPPORTED_METHODS',
+          ).catch(logEndFailure);
+          throw new UnusableSessionError(
+            check.reason === 'chain' ? WALLET_TEXTS.wrongChain : WALLET_TEXTS.noSendMethod,
+          );
+        }
+        control.changed();
+      }
+      return { accounts, chainId };
     }
-    return { accounts, chainId };
-  }
 
-  async function sendTransaction({ from, to, value, nonce, data }: TransactionRecord): Promise<string> {
-    const c = signClient;
-    if (!c) throw new Error(NOT_READY_MESSAGE);
-    if (!topic) throw new Error('no WalletConnect session is open');
-    const answer = c.request<unknown>({
-      topic,
-      chainId: CHAIN,
-      request: { method: METHOD, params: [{ from, to, value, nonce, data }] },
-    });
-    // The wallet's own link from its metadata brings it to the front; the bare pairing link would pair again.
-    const walletLink = c.session.get(topic).peer.metadata.redirect?.native;
-    if (walletLink) presenter.bringWalletForward(walletLink);
-    let result: unknown;
-    try {
-      result = await answer;
-    } catch (reason) {
-      throw asError(reason);
+    async function sendTransaction({ from, to, value, nonce, data }: TransactionRecord): Promise<string> {
+      const c = signClient;
+      if (!c) throw new Error(NOT_READY_MESSAGE);
+      if (!topic) throw new Error('no WalletConnect session is open');
+      const answer = c.request<unknown>({
+        topic,
+        chainId: CHAIN,
+        request: { method: METHOD, params: [{ from, to, value, nonce, data }] },
+      });
+      // The wallet's own link from its metadata brings it to the front; the bare pairing link would pair again.
+      const walletLink = c.session.get(topic).peer.metadata.redirect?.native;
+      if (walletLink) presenter.bringWalletForward(walletLink);
+      let result: unknown;
+      try {
+        result = await answer;
+      } catch (reason) {
+        throw asError(reason);
+      }
+      if (typeof result !== 'string')
+        throw new Error(`wallet answered ${JSON.stringify(result)} instead of a hash`);
+      return result;
     }
-    if (typeof result !== 'string')
-      throw new Error(`wallet answered ${JSON.stringify(result)} instead of a hash`);
-    return result;
-  }
 
-  async function killSession(): Promise<void> {
-    await ready;
-    if (signClient && topic) await end(signClient, topic, 'USER_DISCONNECTED');
-  }
-
-  const makeHandle = (): WalletClient => ({
-    get connected() {
-      return topic !== undefined;
-    },
-    get accounts() {
-      return accounts;
-    },
-    get chainId() {
-      return chainId;
-    },
-    connect,
-    sendTransaction,
-    killSession,
+    return {
+      state: () => ({ connected: topic !== undefined, accounts, chainId }),
+      start,
+      connect,
+      sendTransaction,
+      async killSession() {
+        if (signClient && topic) await end(signClient, topic, 'USER_DISCONNECTED');
+      },
+      async stop() {
+        if (signClient) await stopSignClient(signClient);
+      },
+    };
   });
-  let client = makeHandle();
-  const ready = start();
-
-  return {
-    get client() {
-      return client;
-    },
-    ready,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    async close() {
-      closed = true;
-      listeners.clear();
-      await ready;
-      if (signClient) await stopSignClient(signClient);
-    },
-  };
 }
