@@ -81,17 +81,20 @@ const CHAIN_SOURCES = /^\/src\/services\/(contracts|purchase)/;
 const WALLET_SOURCES = /^\/src\/wallet\//;
 const STRING_SOURCES = /^\/src\/i18n\//;
 
-/** Sorts a chunk by the sources its map lists: any chain or wallet source marks it; else all string tables. */
+/**
+ * Sorts a chunk by the sources its map lists. A chunk with wallet sources is the wallet link, chain packages
+ * included (the v2 client brings its own); it counts as wallet and chain only when it also holds the app's own
+ * chain code (contracts, purchase), which should load apart. Otherwise chain packages or code mark a chain chunk,
+ * and a chunk of nothing but string tables is strings.
+ */
 export function chunkKind(sources: readonly string[]): ChunkKind {
   const owners = sources.map(ownerOf);
-  const chain = sources.some(
-    (source, index) => CHAIN_PACKAGES.has(owners[index]) || CHAIN_SOURCES.test(source),
-  );
+  const appChain = sources.some((source) => CHAIN_SOURCES.test(source));
+  const chainPackages = owners.some((owner) => CHAIN_PACKAGES.has(owner));
   const wallet = sources.some(
     (source, index) => owners[index].startsWith('@walletconnect/') || WALLET_SOURCES.test(source),
   );
-  if (chain && wallet) return 'wallet+chain';
-  if (chain) return 'chain';
-  if (wallet) return 'wallet';
+  if (wallet) return appChain ? 'wallet+chain' : 'wallet';
+  if (appChain || chainPackages) return 'chain';
   return sources.length > 0 && sources.every((source) => STRING_SOURCES.test(source)) ? 'strings' : 'other';
 }

@@ -15,7 +15,7 @@ export interface FrameTarget {
 
 /** ms from navigation start to the start of the first frame that draws each stage. */
 export interface LoadMarks {
-  /** Anything rendered into the root element. */
+  /** Anything on screen in the root element: text or a picture. */
   firstContent: number;
   /** The intro element, when the target names one. */
   introShown?: number;
@@ -44,21 +44,29 @@ type WatchOptions = Pick<FrameTarget, 'selector' | 'text' | 'introSelector'>;
 
 /**
  * In the page: for each stage, notes the first frame after the DOM reaches it, timed by the animation-frame
- * callback that runs just before that frame is drawn. (No named inner functions: our compiler would wrap them in a
- * helper the page does not have.)
+ * callback that runs just before that frame is drawn. Only what is on screen counts: an empty box is not content,
+ * and a screen drawn ahead beneath another (hidden) is not shown. (No named inner functions: our compiler would
+ * wrap them in a helper the page does not have.)
  */
 function watchStages({ selector, text, introSelector }: WatchOptions): void {
   const marks: Partial<Record<Stage, number>> = {};
   (window as unknown as { __benchMarks: typeof marks }).__benchMarks = marks;
   const pending = new Set<Stage>(['firstContent', 'elementShown', 'textShown']);
   if (introSelector) pending.add('introShown');
+  const seen = { opacityProperty: true, visibilityProperty: true };
   const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
     const element = document.querySelector(selector);
+    const shown = element?.checkVisibility(seen) === true;
     const reached: Record<Stage, boolean> = {
-      firstContent: Boolean(document.getElementById('root')?.firstElementChild),
-      introShown: introSelector !== undefined && document.querySelector(introSelector) !== null,
-      elementShown: element !== null,
-      textShown: element?.textContent === text,
+      firstContent:
+        root !== null &&
+        ((root as HTMLElement).innerText.trim() !== '' ||
+          [...root.querySelectorAll('svg, img, canvas')].some((picture) => picture.checkVisibility(seen))),
+      introShown:
+        introSelector !== undefined && document.querySelector(introSelector)?.checkVisibility(seen) === true,
+      elementShown: shown,
+      textShown: shown && element?.textContent === text,
     };
     for (const stage of [...pending]) {
       if (!reached[stage]) continue;
@@ -69,7 +77,13 @@ function watchStages({ selector, text, introSelector }: WatchOptions): void {
     }
     if (pending.size === 0) observer.disconnect();
   });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 }
 
 const LOAD_TIMEOUT_MS = 30_000;

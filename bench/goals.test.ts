@@ -133,12 +133,17 @@ describe('goals', () => {
     expect(lines[0].limit).toBe('<= 3.00x (aim 2.50x: not reached)');
   });
 
+  test('a slow tick drawn in the same commit as its fast tick meets its goal', () => {
+    const [, , , , slow] = goals(measurements({ ...MET, slowCommits: 0 }));
+    expect(slow).toMatchObject({ figure: '0', limit: '<= 1', met: true });
+  });
+
   test.each<[keyof Figures, number, number]>([
     ['appFirstGzip', 301, 0],
     ['appFrame', 121, 1],
     ['appHomeData', 1500 + 181, 2],
     ['fastCommits', 2, 3],
-    ['slowCommits', 0, 4],
+    ['slowCommits', 2, 4],
     ['hidden', 1, 5],
     ['heap200', 11.1, 6],
   ])('%s at %d misses goal %d and only that one', (figure, value, missed) => {

@@ -24,6 +24,10 @@ function exactly(name: string, value: number, wanted: number): Goal {
   return { name, figure: String(value), limit: `= ${wanted}`, met: value === wanted };
 }
 
+function countAtMost(name: string, value: number, limit: number): Goal {
+  return { name, figure: String(value), limit: `<= ${limit}`, met: value <= limit };
+}
+
 /** Each goal of the start-up work, against the bare app measured in the same run. */
 export function goals(measurements: Measurements): Goal[] {
   const { bundle, loads, commits, hidden, heap } = measurements;
@@ -38,8 +42,9 @@ export function goals(measurements: Measurements): Goal[] {
       (stage(loads.app, 'textShown') - SPLASH_MS) / bareFrame,
       3,
     ),
-    exactly('React commits per unchanged fast tick', commits.fastTick.commits, 1),
-    exactly('React commits per unchanged slow tick, beyond the fast tick', commits.slowTick.commits, 1),
+    // At most the tick's own commit; a slow tick drawn in the same commit as the fast tick beside it costs none.
+    countAtMost('React commits per unchanged fast tick', commits.fastTick.commits, 1),
+    countAtMost('React commits per unchanged slow tick, beyond the fast tick', commits.slowTick.commits, 1),
     exactly('backend requests per minute, page hidden', perMinute(hidden.backend, hidden.windowMs), 0),
     atMost('JS heap after 200 fast ticks against after 10', heapAt(heap, 200) / heapAt(heap, 10), 1.1),
   ];

@@ -19,10 +19,13 @@ export function countBy(names: readonly string[]): Record<string, number> {
   return counts;
 }
 
-/** Waits until Home shows the jackpot text, i.e. it has drawn the backend's answer. */
+/** Waits until Home is on screen with the jackpot text, i.e. it has drawn the backend's answer. */
 export async function waitForJackpot(page: Page, jackpotText: string): Promise<void> {
   await page.waitForFunction(
-    ({ selector, text }) => document.querySelector(selector)?.textContent === text,
+    ({ selector, text }) => {
+      const element = document.querySelector(selector);
+      return element?.textContent === text && element.checkVisibility();
+    },
     { selector: JACKPOT_SELECTOR, text: jackpotText },
     { timeout: 30_000, polling: 50 },
   );

@@ -49,8 +49,8 @@ function fileCount(set: FileSet): string {
 /** What each kind of later chunk holds, in the README's words. */
 const CHUNK_ROWS: readonly [ChunkKind, string][] = [
   ['chain', '  chain code (viem, contracts, purchase)'],
-  ['wallet', '  wallet link (clients, session sheet)'],
-  ['wallet+chain', '  wallet and chain code in one chunk'],
+  ['wallet', '  wallet link (clients and their own packages, session sheet)'],
+  ['wallet+chain', '  wallet link and purchase code in one chunk'],
   ['strings', '  string tables'],
   ['other', '  other chunks'],
 ];

@@ -14,19 +14,25 @@ import { RefreshContextProvider } from '../refresh/RefreshContext';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { useStartupAddress } from './startupAddress';
 import { ThemedStatusBar } from './ThemedStatusBar';
+import { initialMetrics } from './initialMetrics';
+import { SplashImage } from '../screens/splash/SplashImage';
+import { SplashShownAt } from '../screens/splash/splashShownAt';
 import { showToast, ToastBanner, ToastContext } from '../components/toast';
 
 /**
- * The root: application-wide records, outermost first, around the navigation map and the toast banner. The
- * navigation waits only for the stored address (a moment's read); the fonts load meanwhile, behind the splash.
+ * The root: application-wide records, outermost first, around the navigation map and the toast banner. The first
+ * frame already shows the splash picture: the navigation waits only for the stored address (a moment's read) and
+ * the splash screen counts its time from that first frame; the fonts load meanwhile, behind the picture.
  */
 export function App() {
   const [store] = useState(createAppStore);
+  const [metrics] = useState(initialMetrics);
   const fontsReady = useAppFonts();
   const addressRead = useStartupAddress(store);
+  const [firstDrawnAt] = useState(Date.now);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <RefreshContextProvider>
         <LotteryDetailsProvider>
           <ThemeProvider>
@@ -36,7 +42,9 @@ export function App() {
                   <FontsReady.Provider value={fontsReady}>
                     <AppBackground>
                       <ThemedStatusBar />
-                      {addressRead ? <RootNavigator /> : null}
+                      <SplashShownAt.Provider value={firstDrawnAt}>
+                        {addressRead ? <RootNavigator /> : <SplashImage />}
+                      </SplashShownAt.Provider>
                       <ToastBanner />
                       <PurchaseNotices />
                       <SessionAccountSync />

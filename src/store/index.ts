@@ -1,4 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { SelectedLanguage, setTicketPrice, StoreUserAddress } from './reducers';
 
@@ -6,13 +13,16 @@ export const rootReducer = combineReducers({ SelectedLanguage, StoreUserAddress,
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** One store per app run; configureStore includes the thunk middleware for function actions. */
-export function createAppStore() {
-  return configureStore({ reducer: rootReducer });
-}
+export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
+export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
+/**
+ * One store per app run, with the thunk middleware for function actions. Plain Redux: three small slices need none
+ * of the toolkit's helpers, and the toolkit would bring its copy-on-write library into the first load.
+ */
+export function createAppStore(): AppStore {
+  return createStore(rootReducer, applyMiddleware<AppDispatch, RootState>(thunk));
+}
 
 export { languageSetting, setUserAddress, ticketPriceSetting } from './actions';
 export * from './types';

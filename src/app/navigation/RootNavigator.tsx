@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ConnectWalletScreen } from '../../screens/connectWallet/ConnectWalletScreen';
 import { SelectLanguageScreen } from '../../screens/language/SelectLanguageScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
+import { SplashImage } from '../../screens/splash/SplashImage';
 import { linking } from './linking';
 import { headerlessScreen } from './stacks';
 import type { RootStackParamList } from '../../navigation/types';
@@ -26,7 +27,7 @@ const transparentTheme: NavigationTheme = {
 
 export function RootNavigator() {
   return (
-    <NavigationContainer theme={transparentTheme} linking={linking}>
+    <NavigationContainer theme={transparentTheme} linking={linking} fallback={<SplashImage />}>
       <RootStack.Navigator initialRouteName="Splash" screenOptions={headerlessScreen}>
         <RootStack.Screen name="Splash" component={SplashScreen} />
         <RootStack.Screen name="SelectLanguage" component={SelectLanguageScreen} />

@@ -12,6 +12,7 @@ import { createAppStore, setUserAddress, ticketPriceSetting, type AppStore } fro
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
 import { ADDRESS_KEY } from '../../wallet/connect';
+import { purchaseChunk } from './purchaseChunk';
 
 const BUY_TICKET_SELECTOR = '0x67dd74ca';
 
@@ -248,6 +249,36 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
         ['buyTicket', 'approved'],
       ]),
     );
+    expect(walletCalls(start).at(-1)?.[0]).toBe('buyTicket');
+    expect(await ticketsOf(player)).toBe(before + 1);
+  });
+
+  it('waits for the purchase code, says when it could not be fetched, and buys with it on the next press', async () => {
+    const player = chain.accounts[0].address;
+    const before = await ticketsOf(player);
+    const start = wallet.state().history.length;
+    let failFetch: (error: Error) => void = () => undefined;
+    const load = jest
+      .spyOn(purchaseChunk, 'load')
+      .mockImplementationOnce(() => new Promise((_, reject) => (failFetch = reject)));
+    await renderApp();
+    wallet.setMode({ auto: true });
+    await openBuyTicket();
+    pressBuy(1);
+    await pairFromSheet();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+
+    // Connected, with the purchase code still on its way: the screen waits and nothing reaches the wallet.
+    expect(screen.getByText('Confirm in your wallet')).toBeTruthy();
+    expect(walletCalls(start)).toEqual([]);
+    await act(async () => failFetch(new Error('the chunk could not be fetched')));
+    await waitFor(() => expect(toasts()).toEqual(['Please try again']));
+    expect(walletCalls(start)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: /BUY TICKET$/ }));
+    expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
+    await waitFor(() => expect(toasts()).toContain('1 ticket bought'), { timeout: 10000 });
+    expect(load).toHaveBeenCalledTimes(2);
     expect(walletCalls(start).at(-1)?.[0]).toBe('buyTicket');
     expect(await ticketsOf(player)).toBe(before + 1);
   });

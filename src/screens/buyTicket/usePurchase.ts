@@ -9,9 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { connectProcedure } from '../../wallet/connect';
 import { UnusableSessionError } from '../../wallet/connectFailure';
 import { useWalletClient } from '../../wallet/WalletConnectProvider';
-
-/** The chain and wallet code is a chunk of its own, fetched by the first purchase. */
-const loadPurchase = () => import('../../services/purchase');
+import { purchaseChunk } from './purchaseChunk';
 
 /**
  * Buy Ticket's purchase: connect, then the approve-and-buy procedure, holding the app's one purchase slot. Leaving
@@ -55,10 +53,10 @@ export function usePurchase(): { busy: boolean; buy(ticketCount: number, lottery
     };
 
     let player: string;
-    let purchase: Awaited<ReturnType<typeof loadPurchase>>;
+    let purchase: Awaited<ReturnType<typeof purchaseChunk.load>>;
     try {
       player = await connectProcedure(client);
-      purchase = await loadPurchase();
+      purchase = await purchaseChunk.load();
     } catch (error) {
       debugLog('buy ticket: wallet connection failed', error);
       // A session the wallet approved but the app cannot use has been ended; the player is told why.

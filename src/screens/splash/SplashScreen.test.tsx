@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { renderWithProviders, TestNavigator, TestProviders } from '../../testing/renderWithProviders';
 import { FontsReady } from '../../theme/fontLoading';
 import { SplashScreen } from './SplashScreen';
+import { SplashShownAt } from './splashShownAt';
 
 const Tabs = () => <Text>main tabs</Text>;
 const Languages = () => <Text>language screen</Text>;
@@ -33,18 +34,32 @@ describe('SplashScreen', () => {
     ['a stored address', 'main tabs', '0x90F8bf6A479f320ead074411a4B0e7944Ea8c9C1'],
     ['an empty stored address', 'main tabs', ''],
     ['no stored address', 'language screen', undefined],
-  ])('with %s shows the splash for 1500 ms, then the %s', async (_, next, stored) => {
+  ])('with %s draws the %s beneath the picture, and shows it after 1500 ms', async (_, next, stored) => {
     if (stored !== undefined) await AsyncStorage.setItem('address', stored);
     renderSplash();
-    expect(screen.getByTestId('splash-image')).toBeTruthy();
+    expect(screen.getByTestId('splash-image')).toBeVisible();
 
     await act(() => jest.advanceTimersByTimeAsync(1499));
-    expect(screen.getByTestId('splash-image')).toBeTruthy();
-    expect(AsyncStorage.getAllKeys).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash-image')).toBeVisible();
+    expect(screen.getByText(next, { includeHiddenElements: true })).not.toBeVisible();
 
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(await screen.findByText(next)).toBeTruthy();
+    expect(screen.getByText(next)).toBeVisible();
     expect(screen.queryByTestId('splash-image')).toBeNull();
+  });
+
+  it('counts its time from when the app first drew the picture', async () => {
+    renderWithProviders(
+      <SplashShownAt.Provider value={Date.now() - 1000}>
+        <TestNavigator
+          routes={{ Splash: SplashScreen, WalletBottomNavigation: Tabs, SelectLanguage: Languages }}
+        />
+      </SplashShownAt.Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(screen.getByTestId('splash-image')).toBeVisible();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('language screen')).toBeVisible();
   });
 
   it('opens the language screen when the store cannot be read', async () => {
@@ -53,14 +68,20 @@ describe('SplashScreen', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderSplash();
     await act(() => jest.advanceTimersByTimeAsync(1500));
-    expect(await screen.findByText('language screen')).toBeTruthy();
+    expect(await screen.findByText('language screen')).toBeVisible();
   });
 
-  it('does nothing once it is gone before the timer fires', async () => {
-    const { unmount } = renderSplash();
-    unmount();
-    await act(() => jest.advanceTimersByTimeAsync(3000));
-    expect(AsyncStorage.getAllKeys).not.toHaveBeenCalled();
+  it('goes on as soon as a read slower than its time ends', async () => {
+    await AsyncStorage.setItem('address', '0x90F8bf6A479f320ead074411a4B0e7944Ea8c9C1');
+    const keys = await AsyncStorage.getAllKeys();
+    jest
+      .spyOn(AsyncStorage, 'getAllKeys')
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(keys), 2000)));
+    renderSplash();
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+    expect(screen.getByTestId('splash-image')).toBeVisible();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('main tabs')).toBeVisible();
   });
 });
 
