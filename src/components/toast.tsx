@@ -2,12 +2,9 @@ import { createContext, useContext } from 'react';
 
 import { lazyComponent } from './lazyComponent';
 
-export type ToastStyle = 'error' | 'warning' | 'success';
+import type { ToastMessage } from '../i18n/toastMessages';
 
-export interface ToastMessage {
-  text: string;
-  styles: ToastStyle;
-}
+export type { ToastMessage, ToastStyle } from '../i18n/toastMessages';
 
 export type ToastFunction = (message: ToastMessage) => void;
 

@@ -1,5 +1,6 @@
 import type { PurchaseFailure } from '../services/purchase';
 import type { PurchaseNotice } from '../services/purchaseTracker';
+import { TOASTS, type ToastMessage } from './toastMessages';
 
 /** What the player is told about a purchase, beside the catalog; every text in every language. */
 export interface PurchaseTexts {
@@ -59,16 +60,11 @@ export function ticketsBoughtText(texts: PurchaseTexts, count: number): string {
   return count === 1 ? texts.oneTicketBought : texts.ticketsBought.replace('{count}', String(count));
 }
 
-export interface PurchaseMessage {
-  text: string;
-  styles: 'error' | 'warning' | 'success';
-}
-
 /** The toast for a purchase that ended before its buy was sent; none when the player has left. */
-export function failureMessage(failure: PurchaseFailure, texts: PurchaseTexts): PurchaseMessage | undefined {
+export function failureMessage(failure: PurchaseFailure, texts: PurchaseTexts): ToastMessage | undefined {
   switch (failure) {
     case 'notSent':
-      return { text: 'Please try again', styles: 'error' };
+      return TOASTS.tryAgain;
     case 'wrongChain':
       return { text: texts.wrongChain, styles: 'error' };
     case 'approveTimeout':
@@ -81,7 +77,7 @@ export function failureMessage(failure: PurchaseFailure, texts: PurchaseTexts): 
 }
 
 /** The toast for what the chain said about a sent purchase. */
-export function noticeMessage(notice: PurchaseNotice, texts: PurchaseTexts): PurchaseMessage {
+export function noticeMessage(notice: PurchaseNotice, texts: PurchaseTexts): ToastMessage {
   if (notice.kind === 'confirmed')
     return { text: ticketsBoughtText(texts, notice.ticketCount), styles: 'success' };
   if (notice.kind === 'reverted') return { text: texts.buyReverted, styles: 'error' };

@@ -7,7 +7,7 @@ import { devAccount } from '../../sandbox/chain/devAccounts';
 import { startRelay, type Relay } from '../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet } from '../../sandbox/wallet/devWallet';
 import { walletConnectProjectId } from '../config';
-import { WALLET_TEXTS } from '../i18n/walletTexts';
+import { TOASTS } from '../i18n/toastMessages';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { useWalletClient, WalletConnectProvider } from './WalletConnectProvider';
 
@@ -155,7 +155,7 @@ describe('WalletConnectProvider', () => {
       const appId = wallet.state().session?.peerId ?? '';
       expect(appSockets(protocol, appId)).toBeGreaterThan(0);
       await waitFor(() => expect(toast).toHaveBeenCalled());
-      expect(toast.mock.calls).toEqual([[{ text: WALLET_TEXTS.sessionNotKept, styles: 'warning' }]]);
+      expect(toast.mock.calls).toEqual([[TOASTS.sessionNotKept]]);
 
       fireEvent.press(screen.getByRole('button', { name: 'end session' }));
       await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));

@@ -7,7 +7,7 @@ import {
   walletConnectProtocol,
   walletConnectRedirectUrl,
 } from '../config';
-import { WALLET_TEXTS } from '../i18n/walletTexts';
+import { TOASTS } from '../i18n/toastMessages';
 import { debugLog } from '../services/debugLog';
 import { loadWalletSession } from './loadWalletSession';
 import { createSessionLinkPresenter, type ShownSessionLink } from './sessionLinkPresenter';
@@ -45,9 +45,7 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<WalletSession>();
   const [shownLink, setShownLink] = useState<ShownSessionLink | null>(null);
   // The toast function is the root's one, the same for the app's whole run.
-  const [notice] = useState(() =>
-    storageNotice(() => toast({ text: WALLET_TEXTS.sessionNotKept, styles: 'warning' })),
-  );
+  const [notice] = useState(() => storageNotice(() => toast(TOASTS.sessionNotKept)));
 
   useEffect(() => {
     const protocol = walletConnectProtocol();

@@ -1,4 +1,4 @@
-import { WALLET_TEXTS } from '../i18n/walletTexts';
+import { TOASTS } from '../i18n/toastMessages';
 
 /** A session the wallet approved but the app cannot use; it has been ended, and the player is told why. */
 export class UnusableSessionError extends Error {
@@ -10,5 +10,5 @@ export class UnusableSessionError extends Error {
 
 /** The toast for a failed connect: why the session was unusable, or the general "Please try again". */
 export function connectFailureText(error: unknown): string {
-  return error instanceof UnusableSessionError ? error.toastText : WALLET_TEXTS.connectFailed;
+  return error instanceof UnusableSessionError ? error.toastText : TOASTS.tryAgain.text;
 }

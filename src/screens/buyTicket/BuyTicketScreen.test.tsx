@@ -8,7 +8,7 @@ import { renderWithProviders, TestNavigator } from '../../testing/renderWithProv
 import { withTestBackend } from '../../testing/sandboxBackend';
 import { eng } from '../../i18n/eng';
 import { french } from '../../i18n/french';
-import { WALLET_TEXTS } from '../../i18n/walletTexts';
+import { TOASTS } from '../../i18n/toastMessages';
 import { UnusableSessionError } from '../../wallet/connectFailure';
 import { WalletClientContext } from '../../wallet/WalletConnectProvider';
 import { BuyTicketScreen } from './BuyTicketScreen';
@@ -96,8 +96,8 @@ describe('BuyTicketScreen', () => {
     ['a failed connect', new Error('wallet list not loaded'), 'Please try again'],
     [
       'a session the app cannot use',
-      new UnusableSessionError(WALLET_TEXTS.noSendMethod),
-      WALLET_TEXTS.noSendMethod,
+      new UnusableSessionError(TOASTS.walletCannotSend.text),
+      TOASTS.walletCannotSend.text,
     ],
   ])('tells why after %s and can be pressed again', async (_case, error, text) => {
     const client = new WalletClientDouble({ connectAnswer: { error } });

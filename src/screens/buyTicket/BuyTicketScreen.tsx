@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSlowRefresh } from '../../refresh/RefreshContext';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { useToast } from '../../components/toast';
+import { TOASTS } from '../../i18n/toastMessages';
 import { JackpotBanner } from '../../components/JackpotBanner';
 import { LotteryHeader } from '../../components/LotteryHeader';
 import { PriceButton } from '../../components/PriceButton';
@@ -48,7 +49,7 @@ export function BuyTicketScreen() {
 
   const buy = () => {
     if (!termsAccepted) {
-      toast({ text: 'Please accept terms and conditions', styles: 'warning' });
+      toast(TOASTS.acceptTerms);
       return;
     }
     purchase.buy(count, lotteryAddress);

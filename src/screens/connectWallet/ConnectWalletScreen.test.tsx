@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { WalletClientDouble } from '../../testing/walletClientDouble';
-import { WALLET_TEXTS } from '../../i18n/walletTexts';
+import { TOASTS } from '../../i18n/toastMessages';
 import { UnusableSessionError } from '../../wallet/connectFailure';
 import type { ConnectResult } from '../../wallet/WalletClient';
 import { WalletClientContext } from '../../wallet/WalletConnectProvider';
@@ -46,8 +46,8 @@ describe('ConnectWalletScreen', () => {
     ],
     [
       'why, when the wallet approved a session the app cannot use',
-      new UnusableSessionError(WALLET_TEXTS.wrongChain),
-      WALLET_TEXTS.wrongChain,
+      new UnusableSessionError(TOASTS.walletOnOtherChain.text),
+      TOASTS.walletOnOtherChain.text,
     ],
   ])('toasts %s and stays usable for the next attempt', async (_case, error, text) => {
     const client = new WalletClientDouble({ connectAnswer: { error } });

@@ -6,6 +6,7 @@ import { useFastRefresh, useSlowRefresh } from '../../refresh/RefreshContext';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useToast } from '../../components/toast';
+import { TOASTS } from '../../i18n/toastMessages';
 import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { JackpotTitleImage } from '../../components/images/JackpotTitleImage';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
@@ -48,7 +49,7 @@ export function HomeScreen() {
   );
 
   const buyTicket = () => {
-    if (gateTime <= 0) toast({ text: 'Lottery is not started, please wait', styles: 'warning' });
+    if (gateTime <= 0) toast(TOASTS.lotteryNotStarted);
     else navigation.navigate('BuyTicket');
   };
 

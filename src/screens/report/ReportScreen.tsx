@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { useLotteryId } from '../../lottery/LotteryDetails';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { useToast } from '../../components/toast';
+import { TOASTS } from '../../i18n/toastMessages';
 import { PriceButton } from '../../components/PriceButton';
 import { submitReport } from '../../services/api';
 import { useAppSelector } from '../../store/hooks';
@@ -27,10 +28,10 @@ export function ReportScreen() {
   const submit = async () => {
     const sent = await submitReport(form);
     if (sent) {
-      toast({ text: 'Report sent successfully', styles: 'success' });
+      toast(TOASTS.reportSent);
       setForm(clearedForm);
     } else {
-      toast({ text: 'Report could not be sent Please try again', styles: 'error' });
+      toast(TOASTS.reportNotSent);
     }
   };
 

@@ -6,7 +6,7 @@ import { startChain, type SandboxChain } from '../../../sandbox/chain/startChain
 import { startRelay, type Relay } from '../../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet, type DevWalletOptions } from '../../../sandbox/wallet/devWallet';
 import { V2_WALLET_METADATA } from '../../../sandbox/wallet/v2Link';
-import { WALLET_TEXTS } from '../../i18n/walletTexts';
+import { TOASTS } from '../../i18n/toastMessages';
 import { connectFailureText } from '../connectFailure';
 import type { KeyValueStorage } from '../guardedStorage';
 import type { TransactionRecord } from '../WalletClient';
@@ -178,9 +178,7 @@ describe('WalletConnect v2 session against the sandbox relay and dev wallet', ()
     const { pendingSession } = await wallet.waitFor((state) => state.pendingSession !== null);
     await wallet.reject(pendingSession!.id);
     await expect(declined).rejects.toThrow('User rejected.');
-    expect(connectFailureText(await declined.catch((error: unknown) => error))).toBe(
-      WALLET_TEXTS.connectFailed,
-    );
+    expect(connectFailureText(await declined.catch((error: unknown) => error))).toBe(TOASTS.tryAgain.text);
     expect(session.client.connected).toBe(false);
 
     const again = session.client.connect(CONNECT);
@@ -210,8 +208,8 @@ describe('WalletConnect v2 session against the sandbox relay and dev wallet', ()
   });
 
   it.each<[string, Partial<DevWalletOptions>, string]>([
-    ['approves another chain', { chainId: 56 }, WALLET_TEXTS.wrongChain],
-    ['grants no eth_sendTransaction', { methods: ['personal_sign'] }, WALLET_TEXTS.noSendMethod],
+    ['approves another chain', { chainId: 56 }, TOASTS.walletOnOtherChain.text],
+    ['grants no eth_sendTransaction', { methods: ['personal_sign'] }, TOASTS.walletCannotSend.text],
   ])('ends the session and says why when the wallet %s', async (_case, options, text) => {
     const wallet = await startWallet(options);
     const { presenter } = pairingPresenter(wallet);

@@ -3,7 +3,7 @@ import type { SessionTypes } from '@walletconnect/types';
 import { getSdkError } from '@walletconnect/utils';
 
 import { CHAIN_ID } from '../../config';
-import { WALLET_TEXTS } from '../../i18n/walletTexts';
+import { TOASTS } from '../../i18n/toastMessages';
 import { debugLog } from '../../services/debugLog';
 import { asError, validAccounts } from '../accounts';
 import { UnusableSessionError } from '../connectFailure';
@@ -225,7 +225,7 @@ export function createV2Session({
             check.reason === 'chain' ? 'UNSUPPORTED_CHAINS' : 'UNSUPPORTED_METHODS',
           ).catch(logEndFailure);
           throw new UnusableSessionError(
-            check.reason === 'chain' ? WALLET_TEXTS.wrongChain : WALLET_TEXTS.noSendMethod,
+            check.reason === 'chain' ? TOASTS.walletOnOtherChain.text : TOASTS.walletCannotSend.text,
           );
         }
         control.changed();
