@@ -11,6 +11,7 @@ import { startDevWallet, type DevWallet } from '../../../sandbox/wallet/devWalle
 import { createAppStore, setUserAddress, ticketPriceSetting, type AppStore } from '../../store';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
+import { walletConnectProjectId } from '../../config';
 import { ADDRESS_KEY } from '../../wallet/connect';
 import { purchaseChunk } from './purchaseChunk';
 
@@ -191,8 +192,8 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     // The tracker is app-wide: a purchase still followed on the chain would hold the next test's purchase.
     await waitFor(() => expect(purchaseTracker.busy).toBe(false), { timeout: 10000 });
     screen.unmount();
-    // Unmounting closes the connector's socket, once it has finished opening.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Unmounting closes the client's relay socket; the next test starts without it.
+    await waitFor(() => expect(relay.openSockets(walletConnectProjectId())).toBe(0), { timeout: 5000 });
   });
 
   it('connects, has both requests approved, shows the hint, goes back, and tells of the tickets once mined', async () => {
