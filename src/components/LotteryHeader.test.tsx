@@ -48,6 +48,26 @@ describe('LotteryHeader', () => {
     expect(ringValues()).toEqual(['0', '0', '1', '59']);
   });
 
+  test('holds still in the background, and shows the time left the return refresh brings', async () => {
+    fakeCountdownTicker();
+    await backend.control('set', { timeLeft: 100, totalTime: DAY });
+    const { rerenderWith } = renderWithProviders(<LotteryHeader />);
+    await expectRings([0, 0, 1, 40]);
+    tickSeconds();
+    expect(ringValues()).toEqual(['0', '0', '1', '39']);
+
+    rerenderWith({ foreground: false });
+    tickSeconds(30);
+    expect(ringValues()).toEqual(['0', '0', '1', '39']);
+    expect(jest.getTimerCount()).toBe(0);
+
+    await backend.control('set', { timeLeft: 69 });
+    rerenderWith({ foreground: true, slow: 1 });
+    await expectRings([0, 0, 1, 9]);
+    tickSeconds();
+    expect(ringValues()).toEqual(['0', '0', '1', '8']);
+  });
+
   test('a failed refresh sets every ring to 0', async () => {
     await backend.control('set', { timeLeft: 2 * DAY, totalTime: 7 * DAY });
     const { rerenderWith } = renderWithProviders(<LotteryHeader />);

@@ -28,6 +28,8 @@ export const RefreshContext = createContext<Counters>({ fast: 0, slow: 0 });
  */
 const FastRefreshContext = createContext(0);
 const SlowRefreshContext = createContext(0);
+/** Whether the app is in the foreground: work that only serves what is on screen stops while it is not. */
+const ForegroundContext = createContext(true);
 /** Advances both counters at once, for news that makes every screen's figures stale (a confirmed purchase). */
 const RefreshNowContext = createContext<() => void>(() => undefined);
 
@@ -74,7 +76,7 @@ export function RefreshContextProvider({ children }: { children: ReactNode }) {
 
   return (
     <RefreshNowContext.Provider value={refreshNow}>
-      <RefreshCounters fast={fast} slow={slow}>
+      <RefreshCounters fast={fast} slow={slow} foreground={foreground}>
         {children}
       </RefreshCounters>
     </RefreshNowContext.Provider>
@@ -85,17 +87,21 @@ export function RefreshContextProvider({ children }: { children: ReactNode }) {
 export function RefreshCounters({
   fast,
   slow,
+  foreground = true,
   children,
 }: {
   fast: number;
   slow: number;
+  foreground?: boolean;
   children: ReactNode;
 }) {
   const counters = useMemo(() => ({ fast, slow }), [fast, slow]);
   return (
     <RefreshContext.Provider value={counters}>
       <FastRefreshContext.Provider value={fast}>
-        <SlowRefreshContext.Provider value={slow}>{children}</SlowRefreshContext.Provider>
+        <SlowRefreshContext.Provider value={slow}>
+          <ForegroundContext.Provider value={foreground}>{children}</ForegroundContext.Provider>
+        </SlowRefreshContext.Provider>
       </FastRefreshContext.Provider>
     </RefreshContext.Provider>
   );
@@ -117,4 +123,8 @@ export function useSlowRefresh(): number {
 /** Reloads everything that follows a tick, now. */
 export function useRefreshNow(): () => void {
   return useContext(RefreshNowContext);
+}
+
+export function useInForeground(): boolean {
+  return useContext(ForegroundContext);
 }

@@ -17,6 +17,8 @@ export interface ProviderOptions {
   lotteryId?: number;
   fast?: number;
   slow?: number;
+  /** False for an app in the background. */
+  foreground?: boolean;
   /** The system inset below the screen's content, as on phones with a gesture bar. */
   bottomInset?: number;
   /** The system inset above it: the status bar, which an edge-to-edge app draws under. */
@@ -33,13 +35,14 @@ export function TestProviders({ children, options }: { children: ReactNode; opti
     lotteryId,
     fast = 0,
     slow = 0,
+    foreground = true,
     bottomInset = 0,
     topInset = 0,
   } = options;
   const metrics = { frame: FRAME, insets: { top: topInset, left: 0, right: 0, bottom: bottomInset } };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <RefreshCounters fast={fast} slow={slow}>
+      <RefreshCounters fast={fast} slow={slow} foreground={foreground}>
         <LotteryDetails.Provider value={lotteryId}>
           <ThemeProvider>
             <StoreProvider store={store ?? createAppStore()}>
