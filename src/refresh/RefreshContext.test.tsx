@@ -157,6 +157,33 @@ describe('RefreshContextProvider in the background', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('sends no replacement for a load hung across a tick and the leave; the return loads once', async () => {
+    const appState = fakeAppState('active');
+    const answers: ((value: string) => void)[] = [];
+    const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    function Loader() {
+      const [shown, setShown] = useState('none');
+      useLoad(load, setShown, [useFastRefresh()]);
+      return <Text testID="loaded">{shown}</Text>;
+    }
+    render(
+      <RefreshContextProvider>
+        <Loader />
+      </RefreshContextProvider>,
+    );
+    act(() => jest.advanceTimersByTime(5_000));
+    appState.report('background');
+    await act(async () => answers.shift()?.('stale by a tick'));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loaded')).toHaveTextContent('none');
+
+    appState.report('active');
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answers.shift()?.('fresh on return'));
+    expect(screen.getByTestId('loaded')).toHaveTextContent('fresh on return');
+  });
+
   it('lets a load under way when the app leaves finish and be shown; the return loads again', async () => {
     const appState = fakeAppState('active');
     const answers: ((value: string) => void)[] = [];
