@@ -108,10 +108,14 @@ describe('against a hung backend', () => {
     await backend.control('fail', { endpoint: 'getAmountAndTicketsSold', mode: 'none' });
     // The next tick finds the hung loads still open; each is followed by one load once it times out.
     rerenderWith({ fast: 6 });
-    await waitFor(() => expect(screen.getByTestId('banner-tickets-sold')).toHaveTextContent('3'), {
-      timeout: 3000,
-    });
-    expect(screen.getByTestId('charity-funds')).not.toHaveTextContent('$0');
+    // Each component's load ends on its own: wait until both show figures.
+    await waitFor(
+      () => {
+        expect(screen.getByTestId('banner-tickets-sold')).toHaveTextContent('3');
+        expect(screen.getByTestId('charity-funds')).not.toHaveTextContent('$0');
+      },
+      { timeout: 3000 },
+    );
     expect(await amountRequests()).toBe(6);
   });
 });
