@@ -91,6 +91,23 @@ function fakeAppState(initial: AppStateStatus) {
 /** A step: the platform reports a state, or the clock moves on by some milliseconds. */
 type Step = AppStateStatus | number;
 
+/** A component that loads on every fast tick, under the real provider; each load waits until the test answers it. */
+function renderHeldLoader() {
+  const answers: ((value: string) => void)[] = [];
+  const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+  function Loader() {
+    const [shown, setShown] = useState('none');
+    useLoad(load, setShown, [useFastRefresh()]);
+    return <Text testID="loaded">{shown}</Text>;
+  }
+  render(
+    <RefreshContextProvider>
+      <Loader />
+    </RefreshContextProvider>,
+  );
+  return { answers, load };
+}
+
 describe('RefreshContextProvider in the background', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
@@ -159,18 +176,7 @@ describe('RefreshContextProvider in the background', () => {
 
   it('sends no replacement for a load hung across a tick and the leave; the return loads once', async () => {
     const appState = fakeAppState('active');
-    const answers: ((value: string) => void)[] = [];
-    const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
-    function Loader() {
-      const [shown, setShown] = useState('none');
-      useLoad(load, setShown, [useFastRefresh()]);
-      return <Text testID="loaded">{shown}</Text>;
-    }
-    render(
-      <RefreshContextProvider>
-        <Loader />
-      </RefreshContextProvider>,
-    );
+    const { answers, load } = renderHeldLoader();
     act(() => jest.advanceTimersByTime(5_000));
     appState.report('background');
     await act(async () => answers.shift()?.('stale by a tick'));
@@ -186,18 +192,7 @@ describe('RefreshContextProvider in the background', () => {
 
   it('lets a load under way when the app leaves finish and be shown; the return loads again', async () => {
     const appState = fakeAppState('active');
-    const answers: ((value: string) => void)[] = [];
-    const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
-    function Loader() {
-      const [shown, setShown] = useState('none');
-      useLoad(load, setShown, [useFastRefresh()]);
-      return <Text testID="loaded">{shown}</Text>;
-    }
-    render(
-      <RefreshContextProvider>
-        <Loader />
-      </RefreshContextProvider>,
-    );
+    const { answers, load } = renderHeldLoader();
     appState.report('background');
     await act(async () => answers.shift()?.('answered in the background'));
     expect(screen.getByTestId('loaded')).toHaveTextContent('answered in the background');
