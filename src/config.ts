@@ -114,3 +114,14 @@ export function receiptTimeoutMs(): number {
   const value = Number(process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS);
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_RECEIPT_TIMEOUT_MS;
 }
+
+/** The least request lifetime WalletConnect v2 accepts, and the default. */
+const MIN_WALLET_REQUEST_TIMEOUT_S = 300;
+
+/** How long the wallet has to answer a transaction request, in seconds; the request expires after it. */
+export function walletRequestTimeoutS(): number {
+  const value = Number(process.env.EXPO_PUBLIC_WALLET_REQUEST_TIMEOUT_S);
+  return Number.isFinite(value) && value >= MIN_WALLET_REQUEST_TIMEOUT_S
+    ? value
+    : MIN_WALLET_REQUEST_TIMEOUT_S;
+}
