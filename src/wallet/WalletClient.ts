@@ -44,8 +44,11 @@ export interface WalletClient {
    * No answer comes when the player declines.
    */
   connect(opts: ConnectOptions): Promise<ConnectResult>;
-  /** Has the wallet sign and send the transaction; resolves to its hash, rejects with the wallet's error. */
-  sendTransaction(tx: TransactionRecord): Promise<string>;
+  /**
+   * Has the wallet sign and send the transaction; resolves to its hash, rejects with a `WalletRequestError`.
+   * `onRequest` hears the request's id as soon as the request has gone to the wallet.
+   */
+  sendTransaction(tx: TransactionRecord, onRequest?: (requestId: string) => void): Promise<string>;
   /** Ends the session (also fine when none is open) and forgets it. */
   killSession(): Promise<void>;
 }
