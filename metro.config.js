@@ -11,7 +11,7 @@ const walletConnectCrypto = path.resolve(
 
 // Metro bundles a barrel package whole: the WalletConnect v2 packages take one or two functions from two barrels,
 // which the first two shims hand them alone (about 700 KB raw, 215 KB gzip of the wallet chunk); the third restores
-// what tree shaking drops.
+// what tree shaking drops; the fourth keeps the QR code's SVG-logo support, which pulls in a CSS parser, out.
 const shim = (name) => path.resolve(__dirname, 'metro-shims', name);
 const PACKAGE_SHIMS = [
   { module: 'ox', importer: '@walletconnect/utils', shim: shim('oxForWalletConnect.js') },
@@ -25,13 +25,27 @@ const PACKAGE_SHIMS = [
     importer: '@walletconnect/jsonrpc-ws-connection',
     shim: shim('jsonRpcUtilsForWsConnection.js'),
   },
+  { module: 'react-native-svg/css', importer: 'react-native-qrcode-svg', shim: shim('svgCssForQrCode.js') },
 ];
 const inPackage = (file, name) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
+// viem names its ES build under the `import` condition only: an Android build resolves `require` for a subpath
+// such as `viem/actions` and would bundle viem's CommonJS build beside the ES one. Every viem entry resolves to the
+// ES build here, so the bundle holds one copy of viem.
+const viemDir = path.resolve(__dirname, 'node_modules/viem');
+const viemExports = require('viem/package.json').exports;
+function viemEsEntry(moduleName) {
+  if (moduleName !== 'viem' && !moduleName.startsWith('viem/')) return undefined;
+  const entry = viemExports[moduleName === 'viem' ? '.' : `./${moduleName.slice('viem/'.length)}`];
+  return entry?.import && path.join(viemDir, entry.import);
+}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@walletconnect/crypto') {
     return { type: 'sourceFile', filePath: walletConnectCrypto };
   }
+  const viemEntry = viemEsEntry(moduleName);
+  if (viemEntry) return { type: 'sourceFile', filePath: viemEntry };
   for (const { module, importer, shim: file } of PACKAGE_SHIMS) {
     if (moduleName === module && inPackage(context.originModulePath, importer)) {
       return { type: 'sourceFile', filePath: file };

@@ -51,17 +51,14 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
     const protocol = walletConnectProtocol();
     let mounted = true;
     let created: WalletSession | undefined;
-    loadWalletSession(
-      {
-        metadata: appMetadata(),
-        presenter: createSessionLinkPresenter(
-          setShownLink,
-          protocol === 'v1' ? walletConnectRedirectUrl() : null,
-        ),
-        onStorageFailure: () => notice.storageFailed(),
-      },
-      protocol,
-    )
+    loadWalletSession({
+      metadata: appMetadata(),
+      presenter: createSessionLinkPresenter(
+        setShownLink,
+        protocol === 'v1' ? walletConnectRedirectUrl() : null,
+      ),
+      onStorageFailure: () => notice.storageFailed(),
+    })
       .then(async (loaded) => {
         if (!mounted) return loaded.close();
         created = loaded;

@@ -1,23 +1,16 @@
-import {
-  walletConnectBridgeUrl,
-  walletConnectProjectId,
-  walletConnectProtocol,
-  walletConnectRelayUrl,
-  type WalletConnectProtocol,
-} from '../config';
+import { walletConnectBridgeUrl, walletConnectProjectId, walletConnectRelayUrl } from '../config';
 import type { SharedSessionSettings, WalletSession } from './walletSession';
 
 /**
  * The one way into the wallet clients: loads the chosen protocol's client on demand, so that neither protocol's
  * packages are part of the app's first load, and starts its session with that protocol's server settings.
  */
-export async function loadWalletSession(
-  shared: SharedSessionSettings,
-  protocol: WalletConnectProtocol = walletConnectProtocol(),
-): Promise<WalletSession> {
+export async function loadWalletSession(shared: SharedSessionSettings): Promise<WalletSession> {
   // Its own chunk, loaded first: a module both protocols import would be moved into the app's first load.
   await import('./bufferGlobal');
-  if (protocol === 'v1') {
+  // The setting compared right here, as `walletConnectProtocol()` reads it, not through that function: a build
+  // inlines the value, folds the test and bundles only the configured protocol's client.
+  if (process.env.EXPO_PUBLIC_WC_PROTOCOL === 'v1') {
     const { createV1Session } = await import('./v1/session');
     return createV1Session({ ...shared, bridge: walletConnectBridgeUrl() });
   }
