@@ -31,17 +31,19 @@ const ANDROID_JS_DIR = join('_expo', 'static', 'js', 'android');
 const MAP_COMMENTS = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 
 /**
- * Exports the project for one platform (with source maps on the web, for the per-package sizes), offline; rejects
- * with the tail of the output on failure. The app is built by its own `export:*` script, with the settings its
- * builds always use; the bare app by plain `expo export`, as Expo makes it.
+ * Exports the project for one platform, offline; rejects with the tail of the output on failure. The web export
+ * always has source maps, for the per-package sizes; on Android they change the bytecode itself (hermesc then
+ * leaves the debug locations out of it, as a release build does). The app is built by its own `export:*` script,
+ * with the settings its builds always use; the bare app by plain `expo export`, as Expo makes it.
  */
 export function exportApp(
   projectDir: string,
   outputDir: string,
   platform: 'web' | 'android',
   build: 'app' | 'bare',
+  sourceMaps = platform === 'web',
 ): Promise<void> {
-  const options = [...(platform === 'web' ? ['--source-maps'] : []), '--output-dir', outputDir];
+  const options = [...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outputDir];
   const [command, args] =
     build === 'app'
       ? ['npm', ['run', `export:${platform}`, '--', ...options]]

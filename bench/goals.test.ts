@@ -1,4 +1,5 @@
 import type { BundleFile, BundleSize } from './bundle';
+import { LOOPBACK, SLOW_4G } from './buyTicket';
 import { beforeFirstFrame, laterChunks } from './figures';
 import type { ColdLoad } from './firstFrame';
 import { goals } from './goals';
@@ -69,6 +70,12 @@ interface Figures {
   slowCommits: number;
   hidden: number;
   heap200: number;
+  /** Hermes bytecode against the bare app's 100, as exported and with source maps. */
+  hermes: number;
+  hermesWithMaps: number;
+  /** Median ms, BUY TICKET to the wallet request on slow 4G. */
+  buyFirst: number;
+  buyLater: number;
 }
 
 const BARE_FRAME = 60;
@@ -80,6 +87,10 @@ const MET: Figures = {
   slowCommits: 1,
   hidden: 0,
   heap200: 11,
+  hermes: 270,
+  hermesWithMaps: 270,
+  buyFirst: 1000,
+  buyLater: 400,
 };
 
 function measurements(figures: Figures): Measurements {
@@ -89,7 +100,7 @@ function measurements(figures: Figures): Measurements {
   return {
     browserVersion: 'test',
     bundle: { app: appBundle, bare: bareBundle },
-    hermes: { app: 1, bare: 1 },
+    hermes: { app: figures.hermes, bare: 100, appWithMaps: figures.hermesWithMaps, bareWithMaps: 100 },
     loads: {
       app: [load(figures.appFrame, figures.appHomeData, [['index.js', 1]])],
       bare: [load(BARE_FRAME, BARE_FRAME, [['bare.js', 1]])],
@@ -115,6 +126,11 @@ function measurements(figures: Figures): Measurements {
       { ticks: 200, used: figures.heap200 },
     ],
     bareHeap: 1,
+    buyTicket: [
+      // Loopback is far quicker; only the slow profile has goals.
+      { profile: LOOPBACK, first: [2000, 2000, 2000], later: [2000] },
+      { profile: SLOW_4G, first: [0, figures.buyFirst, 5000], later: [figures.buyLater] },
+    ],
   };
 }
 
@@ -129,8 +145,17 @@ describe('goals', () => {
       ['1', true],
       ['0', true],
       ['1.10x', true],
+      ['2.70x', true],
+      ['2.70x', true],
+      ['1000 ms', true],
+      ['400 ms', true],
     ]);
     expect(lines[0].limit).toBe('<= 3.00x (aim 2.50x: not reached)');
+  });
+
+  test('BUY TICKET without a slow-4G figure is not met', () => {
+    const lines = goals({ ...measurements(MET), buyTicket: [] });
+    expect(lines.slice(-2).map((goal) => goal.met)).toEqual([false, false]);
   });
 
   test('a slow tick drawn in the same commit as its fast tick meets its goal', () => {
@@ -146,6 +171,10 @@ describe('goals', () => {
     ['slowCommits', 2, 4],
     ['hidden', 1, 5],
     ['heap200', 11.1, 6],
+    ['hermes', 271, 7],
+    ['hermesWithMaps', 271, 8],
+    ['buyFirst', 1001, 9],
+    ['buyLater', 401, 10],
   ])('%s at %d misses goal %d and only that one', (figure, value, missed) => {
     const lines = goals(measurements({ ...MET, [figure]: value }));
     expect(lines.map((goal) => goal.met)).toEqual(lines.map((_, index) => index !== missed));

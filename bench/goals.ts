@@ -1,4 +1,5 @@
 import { beforeFirstFrame, heapAt, perMinute, SPLASH_MS, stage } from './figures';
+import { medianPress, SLOW_4G } from './buyTicket';
 import type { Measurements } from './report';
 
 export interface Goal {
@@ -28,9 +29,15 @@ function countAtMost(name: string, value: number, limit: number): Goal {
   return { name, figure: String(value), limit: `<= ${limit}`, met: value <= limit };
 }
 
+function msAtMost(name: string, value: number, limit: number): Goal {
+  return { name, figure: `${Math.round(value)} ms`, limit: `<= ${limit} ms`, met: value <= limit };
+}
+
 /** Each goal of the start-up work, against the bare app measured in the same run. */
 export function goals(measurements: Measurements): Goal[] {
-  const { bundle, loads, commits, hidden, heap } = measurements;
+  const { bundle, loads, commits, hidden, heap, hermes, buyTicket } = measurements;
+  const slow = buyTicket.find((latency) => latency.profile.name === SLOW_4G.name);
+  const slowPress = (press: 'first' | 'later') => (slow ? medianPress(slow, press) : Number.NaN);
   const appFirst = beforeFirstFrame(loads.app, bundle.app);
   const bareFirst = beforeFirstFrame(loads.bare, bundle.bare);
   const bareFrame = stage(loads.bare, 'firstContent');
@@ -47,5 +54,9 @@ export function goals(measurements: Measurements): Goal[] {
     countAtMost('React commits per unchanged slow tick, beyond the fast tick', commits.slowTick.commits, 1),
     exactly('backend requests per minute, page hidden', perMinute(hidden.backend, hidden.windowMs), 0),
     atMost('JS heap after 200 fast ticks against after 10', heapAt(heap, 200) / heapAt(heap, 10), 1.1),
+    atMost('Android Hermes bytecode, as exported', hermes.app / hermes.bare, 2.7, 2.3),
+    atMost('Android Hermes bytecode, with source maps', hermes.appWithMaps / hermes.bareWithMaps, 2.7, 2.3),
+    msAtMost('BUY TICKET to wallet request, slow 4G, first press', slowPress('first'), 1000),
+    msAtMost('BUY TICKET to wallet request, slow 4G, later press', slowPress('later'), 400),
   ];
 }

@@ -1,4 +1,5 @@
 import type { BundleSize } from './bundle';
+import { medianPress, type BuyLatency } from './buyTicket';
 import type { ChunkKind } from './bundleSources';
 import type { CommitCounts } from './commits';
 import { beforeFirstFrame, heapAt, laterChunks, perMinute, SPLASH_MS, stage, type FileSet } from './figures';
@@ -13,8 +14,8 @@ import type { ResultRow } from './table';
 export interface Measurements {
   browserVersion: string;
   bundle: { app: BundleSize; bare: BundleSize };
-  /** Bytes of Hermes bytecode in each Android export. */
-  hermes: { app: number; bare: number };
+  /** Bytes of Hermes bytecode in each Android export, as exported and exported with source maps. */
+  hermes: { app: number; bare: number; appWithMaps: number; bareWithMaps: number };
   /** Per cold load, ms from navigation start to the first frame of each stage, and the scripts fetched. */
   loads: { app: ColdLoad[]; bare: ColdLoad[] };
   idle: IdleRequests;
@@ -22,6 +23,8 @@ export interface Measurements {
   commits: CommitCounts;
   heap: HeapSample[];
   bareHeap: number;
+  /** Per network profile, BUY TICKET to the wallet holding the request. */
+  buyTicket: BuyLatency[];
 }
 
 const NONE = '-';
@@ -101,13 +104,34 @@ function bundleRows({ bundle, loads }: Measurements): ResultRow[] {
   ];
 }
 
-function hermesRow({ app, bare }: Measurements['hermes']): ResultRow {
-  return {
-    metric: 'Android Hermes bytecode',
-    app: kilobytes(app),
-    bare: kilobytes(bare),
-    note: `the whole app in one .hbc file; ${times(app, bare)}`,
-  };
+function hermesRows({ app, bare, appWithMaps, bareWithMaps }: Measurements['hermes']): ResultRow[] {
+  return [
+    {
+      metric: 'Android Hermes bytecode',
+      app: kilobytes(app),
+      bare: kilobytes(bare),
+      note: `the whole app in one .hbc file, as exported; ${times(app, bare)}`,
+    },
+    {
+      metric: '  exported with source maps',
+      app: kilobytes(appWithMaps),
+      bare: kilobytes(bareWithMaps),
+      note: `without the debug locations, as a release build; ${times(appWithMaps, bareWithMaps)}`,
+    },
+  ];
+}
+
+function buyTicketRows(latencies: readonly BuyLatency[]): ResultRow[] {
+  return latencies.flatMap((latency) =>
+    (['first', 'later'] as const).map((press) => ({
+      metric: `BUY TICKET to wallet request, ${latency.profile.name}, ${press} press`,
+      app: milliseconds(medianPress(latency, press)),
+      bare: NONE,
+      note: `median of ${latency[press].length} fresh pages: ${latency[press].map(milliseconds).join(', ')}${
+        press === 'first' ? '' : '; after the wallet rejected the first'
+      }`,
+    })),
+  );
 }
 
 function loadRows({ app, bare }: Measurements['loads']): ResultRow[] {
@@ -222,11 +246,12 @@ function goalRows(measurements: Measurements): ResultRow[] {
 export function buildRows(measurements: Measurements): ResultRow[] {
   return [
     ...bundleRows(measurements),
-    hermesRow(measurements.hermes),
+    ...hermesRows(measurements.hermes),
     ...loadRows(measurements.loads),
     ...requestRows(measurements.idle, measurements.hidden),
     ...commitRows(measurements.commits),
     ...heapRows(measurements.heap, measurements.bareHeap),
+    ...buyTicketRows(measurements.buyTicket),
     ...goalRows(measurements),
   ];
 }

@@ -7,6 +7,7 @@ import { startStaticServer, type StaticServer } from '../sandbox/web/staticServe
 import { apiKey, SANDBOX_PORTS } from '../src/config';
 import { BARE_TEST_ID, BARE_TEXT, removeBareApp, writeBareApp } from './bareApp';
 import { launchBrowser } from './browser';
+import { buyTicketLatency, LOOPBACK, SLOW_4G } from './buyTicket';
 import { exportApp, measureBundle, measureHermes } from './bundle';
 import { commitsPerTick } from './commits';
 import { timeLoad, type ColdLoad } from './firstFrame';
@@ -26,6 +27,7 @@ const IDLE_WINDOW_MS = 60_000;
 const HIDDEN_SETTLE_MS = 10_000;
 const HIDDEN_WINDOW_MS = 30_000;
 const HEAP_CHECKPOINTS = [10, 100, 200];
+const BUY_PAGES = 3;
 const BARE_SELECTOR = `[data-testid="${BARE_TEST_ID}"]`;
 
 const started = Date.now();
@@ -47,6 +49,7 @@ async function expectedJackpotText(backendOrigin: string): Promise<string> {
 interface Exports {
   web: { app: string; bare: string };
   android: { app: string; bare: string };
+  androidWithMaps: { app: string; bare: string };
 }
 
 /** Exports the app and a bare Expo app for the web and for Android. */
@@ -54,15 +57,18 @@ async function exportBoth(workDir: string): Promise<Exports> {
   const dirs: Exports = {
     web: { app: join(workDir, 'app-web'), bare: join(workDir, 'bare-web') },
     android: { app: join(workDir, 'app-android'), bare: join(workDir, 'bare-android') },
+    androidWithMaps: { app: join(workDir, 'app-android-maps'), bare: join(workDir, 'bare-android-maps') },
   };
-  progress('exporting the app for the web and Android');
+  progress('exporting the app for the web and Android (as exported, and with source maps)');
   await exportApp(REPO, dirs.web.app, 'web', 'app');
   await exportApp(REPO, dirs.android.app, 'android', 'app');
-  progress('exporting a bare Expo app for the web and Android');
+  await exportApp(REPO, dirs.androidWithMaps.app, 'android', 'app', true);
+  progress('exporting a bare Expo app the same ways');
   await writeBareApp(BARE_APP_DIR);
   try {
     await exportApp(BARE_APP_DIR, dirs.web.bare, 'web', 'bare');
     await exportApp(BARE_APP_DIR, dirs.android.bare, 'android', 'bare');
+    await exportApp(BARE_APP_DIR, dirs.androidWithMaps.bare, 'android', 'bare', true);
   } finally {
     await removeBareApp(BARE_APP_DIR);
   }
@@ -108,7 +114,16 @@ async function measureInBrowser(
     const heap = await heapAfterTicks(browser, target, HEAP_CHECKPOINTS);
     const bareHeap = await heapAtRest(browser, bareUrl, BARE_SELECTOR);
 
-    return { browserVersion: browser.version(), loads, idle, hidden, commits, heap, bareHeap };
+    // Last: it pairs the dev wallet, which nothing before needs.
+    progress(`BUY TICKET to the wallet request, ${BUY_PAGES} fresh pages per network profile`);
+    const buyTicket = await buyTicketLatency(
+      browser,
+      { url: appUrl, wallet: sandbox.wallet },
+      [LOOPBACK, SLOW_4G],
+      BUY_PAGES,
+    );
+
+    return { browserVersion: browser.version(), loads, idle, hidden, commits, heap, bareHeap, buyTicket };
   } finally {
     await browser.close();
   }
@@ -125,6 +140,8 @@ async function main(): Promise<void> {
     const hermes = {
       app: await measureHermes(dirs.android.app),
       bare: await measureHermes(dirs.android.bare),
+      appWithMaps: await measureHermes(dirs.androidWithMaps.app),
+      bareWithMaps: await measureHermes(dirs.androidWithMaps.bare),
     };
 
     progress('starting the sandbox');

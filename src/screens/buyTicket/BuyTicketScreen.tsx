@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSlowRefresh } from '../../refresh/RefreshContext';
@@ -18,6 +18,7 @@ import { TermsBox } from './TermsBox';
 import { TicketCounter } from './TicketCounter';
 import { TicketPriceBlock } from './TicketPriceBlock';
 import { TotalsRow } from './TotalsRow';
+import { purchaseChunk } from './purchaseChunk';
 import { usePurchase } from './usePurchase';
 import { WalletHint } from './WalletHint';
 import { useScreenTopPadding } from '../../components/screenTop';
@@ -37,6 +38,7 @@ export function BuyTicketScreen() {
   const [rate, setRate] = useHeldState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const purchase = usePurchase();
+  useEffect(purchaseChunk.prefetch, []);
 
   useLoad(getContractAddress, setLotteryAddress, []);
   useLoad(
