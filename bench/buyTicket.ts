@@ -32,6 +32,8 @@ export interface BuyLatency {
 }
 
 const BUY_TIMEOUT_MS = 30_000;
+/** Source text, so that the page gets it without the helpers our compiler adds to functions. */
+const ONLINE = "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });";
 
 async function emulate(cdp: CDPSession, profile: NetworkProfile): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', {
@@ -55,8 +57,17 @@ async function connect(page: Page, url: string, wallet: DevWallet): Promise<void
     await page.getByRole('button', { name: 'CONNECT', exact: true }).click();
   }
   await wallet.pair((await link.textContent()) ?? '');
-  await page.locator(JACKPOT_SELECTOR).waitFor({ timeout: BUY_TIMEOUT_MS });
+  await waitForHome(page);
   wallet.setMode({ auto: false });
+}
+
+/** Home on screen: the splash draws it beneath its picture first, where it cannot be pressed yet. */
+async function waitForHome(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.checkVisibility() === true,
+    JACKPOT_SELECTOR,
+    { timeout: BUY_TIMEOUT_MS, polling: 50 },
+  );
 }
 
 function buyButton(page: Page) {
@@ -92,10 +103,13 @@ async function pressToRequest(page: Page, wallet: DevWallet): Promise<number> {
  * the opening is answered: the chain code the screen starts fetching as it opens has arrived by then, as it does
  * for a player who reads the screen before pressing.
  */
-async function openBuyTicket(page: Page, network: NetworkLog, cdp: CDPSession): Promise<void> {
+async function openBuyTicket(page: Page, url: string, network: NetworkLog, cdp: CDPSession): Promise<void> {
   await cdp.send('Network.clearBrowserCache');
-  await page.reload();
-  await page.locator(JACKPOT_SELECTOR).waitFor({ timeout: BUY_TIMEOUT_MS });
+  // The app's own address, not a reload: the page stands at Buy Ticket's address after a press.
+  await page.goto(url);
+  await waitForHome(page);
+  // Home's BUY TICKET waits for the draw's time left: until it is answered the lottery counts as not started.
+  await waitForQuiet(page, network);
   await page.getByRole('button', { name: 'BUY TICKET' }).click();
   await page.getByRole('checkbox', { name: /^BY TICKING THIS BOX/ }).click();
   await waitForQuiet(page, network);
@@ -114,6 +128,9 @@ export async function buyTicketLatency(
   const results: BuyLatency[] = [];
   for (const profile of profiles) {
     const { context, page, network } = await openPage(browser, { countRenders: true });
+    // Without a route out of this machine Chromium reports itself offline, and CONNECT refuses to pair; the
+    // browser tests tell the page it is online the same way.
+    await context.addInitScript({ content: ONLINE });
     try {
       await connect(page, url, wallet);
       const cdp = await context.newCDPSession(page);
@@ -121,7 +138,7 @@ export async function buyTicketLatency(
       await emulate(cdp, profile);
       const result: BuyLatency = { profile, first: [], later: [] };
       for (let run = 0; run < pages; run += 1) {
-        await openBuyTicket(page, network, cdp);
+        await openBuyTicket(page, url, network, cdp);
         result.first.push(await pressToRequest(page, wallet));
         await waitForQuiet(page, network);
         result.later.push(await pressToRequest(page, wallet));

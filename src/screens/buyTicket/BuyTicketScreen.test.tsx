@@ -71,7 +71,8 @@ describe('BuyTicketScreen', () => {
     expect(screen.getByTestId('ticket-count').props.children).toBe(3);
     expect(screen.getByTestId('price-box').props.children).toBe('$4.50');
     expect(screen.getByTestId('orvt-total').props.children).toBe('4500');
-    expect(await screen.findByText('$1 = 400 ORVT')).toBeTruthy();
+    // The screen loads the chain code as it opens; the file's first load of it takes Jest a moment.
+    expect(await screen.findByText('$1 = 400 ORVT', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('adds ORVT prices exactly', () => {
