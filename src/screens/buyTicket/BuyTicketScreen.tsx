@@ -38,7 +38,7 @@ export function BuyTicketScreen() {
   const [rate, setRate] = useHeldState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const purchase = usePurchase();
-  useEffect(purchaseChunk.prefetch, []);
+  useEffect(() => purchaseChunk.prefetch(), []);
 
   useLoad(getContractAddress, setLotteryAddress, []);
   useLoad(
