@@ -94,10 +94,10 @@ export const french: LanguageTable = {
   PLATINUM_HALVERN_JACKPOT: 'JACKPOT HALVERN PLATINE',
   PREVIOUS_DRAWS: 'TIRAGES PRÉCÉDENTS',
   YOU_ARE_A_JACKPOT_WINNER: 'VOUS AVEZ GAGNÉ LE JACKPOT',
-  BETTER_LUCK_NEXT_TIME: 'PLUS DE CHANCE LA PROCHAINE FOIS !',
-  YOU_HAVE_BEEN_PAID_A_DIVIDEND: 'UN DIVIDENDE VOUS A ÉTÉ VERSÉ !',
+  BETTER_LUCK_NEXT_TIME: 'PLUS DE CHANCE LA PROCHAINE FOIS\u202f!',
+  YOU_HAVE_BEEN_PAID_A_DIVIDEND: 'UN DIVIDENDE VOUS A ÉTÉ VERSÉ\u202f!',
   WELCOME_TO_THE_ORVANTA:
-    'Bienvenue dans la loterie Orvanta ! Dans votre portefeuille de tickets, vous trouverez une participation gratuite au prochain tirage. Bonne chance !',
+    'Bienvenue dans la loterie Orvanta\u202f! Dans votre portefeuille de tickets, vous trouverez une participation gratuite au prochain tirage. Bonne chance\u202f!',
   HOW_TO_ADD:
     'À l’ouverture de l’application Orvanta, il vous sera demandé de choisir votre langue et de connecter votre portefeuille. Pour connecter votre portefeuille, sélectionnez simplement le type de portefeuille correspondant et suivez les instructions.',
 };
