@@ -6,7 +6,8 @@ export const french: LanguageTable = {
   WALLET: 'PORTEFEUILLE',
   TICKETS: 'LES TICKETS',
   MORE: 'PLUS',
-  WELCOME: 'BIENVENUE',
+  // The connect screen adds "!", which French sets after a narrow no-break space.
+  WELCOME: 'BIENVENUE\u202f',
   CONNECT_YOUR_WALLET: 'CONNECTEZ VOTRE PORTEFEUILLE',
   CONNECT_YOUR_WALLET_LC: 'Connectez votre portefeuille',
   SELECT_WALLET: 'CHOISISSEZ UN PORTEFEUILLE',

@@ -89,11 +89,14 @@ function purchaseTextList(texts: PurchaseTexts): string[] {
   return [...Object.values(single), ...Object.values(forms)];
 }
 
-/** A language's own texts, in its table and its purchase texts: the keys left in English are not its own. */
+/**
+ * A language's own texts, in its table and its purchase texts, as shown (the connect screen adds "!" to WELCOME);
+ * the keys left in English are not its own.
+ */
 function ownTexts(code: Exclude<LanguageCode, 'eng'>): string[] {
   const table = Object.entries(TABLES[code])
     .filter(([key, text]) => text !== eng[key as keyof typeof eng])
-    .map(([, text]) => text as string);
+    .map(([key, text]) => (key === 'WELCOME' ? `${text}!` : (text as string)));
   return [...table, ...purchaseTextList(TRANSLATED_PURCHASE_TEXTS[code])];
 }
 
