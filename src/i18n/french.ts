@@ -57,7 +57,7 @@ export const french: LanguageTable = {
   NOTIFICATIONS: 'Notifications',
   HOW_TO_PLAY: 'Comment jouer',
   CHARITY: 'Œuvres caritatives',
-  REPORT: 'Signaler',
+  REPORT: 'Signaler un problème',
   LOGOUT: 'Déconnexion',
   CURRENT_JACKPOT: 'JACKPOT ACTUEL',
   BALANCE: 'SOLDE',
