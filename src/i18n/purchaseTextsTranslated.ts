@@ -16,6 +16,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '{count} billets achetés',
     buyReverted: "L'achat a échoué sur la chaîne, aucun billet n'a été acheté",
     stillPending: "L'achat est toujours en attente, consultez l'onglet Tickets plus tard",
+    noAnswer: "Votre portefeuille n'a pas répondu, rien n'a été acheté",
+    walletFailed: "Votre portefeuille n'a pas pu envoyer la transaction",
+    approvalConfirmed: 'Autorisation confirmée, appuyez sur ACHETER DES TICKETS pour acheter vos billets',
   },
   germany: {
     confirmInWallet: 'Bestätigen Sie in Ihrer Wallet',
@@ -30,6 +33,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '{count} Tickets gekauft',
     buyReverted: 'Der Kauf ist auf der Chain fehlgeschlagen, keine Tickets gekauft',
     stillPending: 'Der Kauf steht noch aus, sehen Sie später unter Tickets nach',
+    noAnswer: 'Ihre Wallet hat nicht geantwortet, nichts wurde gekauft',
+    walletFailed: 'Ihre Wallet konnte die Transaktion nicht senden',
+    approvalConfirmed: 'Freigabe bestätigt, tippen Sie auf TICKET KAUFEN, um Ihre Tickets zu kaufen',
   },
   italian: {
     confirmInWallet: 'Conferma nel tuo wallet',
@@ -45,6 +51,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '{count} biglietti acquistati',
     buyReverted: "L'acquisto è fallito sulla catena, nessun biglietto acquistato",
     stillPending: "L'acquisto è ancora in sospeso, controlla la scheda Tickets più tardi",
+    noAnswer: 'Il tuo wallet non ha risposto, non è stato acquistato nulla',
+    walletFailed: 'Il tuo wallet non è riuscito a inviare la transazione',
+    approvalConfirmed: 'Autorizzazione confermata, premi ACQUISTA BIGLIETTO per acquistare i tuoi biglietti',
   },
   spanish: {
     confirmInWallet: 'Confirma en tu billetera',
@@ -59,6 +68,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '{count} boletos comprados',
     buyReverted: 'La compra falló en la cadena, no se compraron boletos',
     stillPending: 'La compra sigue pendiente, revisa la pestaña Tickets más tarde',
+    noAnswer: 'Tu billetera no respondió, no se compró nada',
+    walletFailed: 'Tu billetera no pudo enviar la transacción',
+    approvalConfirmed: 'Autorización confirmada, pulsa COMPRAR BOLETOS para comprar tus boletos',
   },
   portuguese: {
     confirmInWallet: 'Confirme na sua carteira',
@@ -73,6 +85,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '{count} bilhetes comprados',
     buyReverted: 'A compra falhou na rede, nenhum bilhete foi comprado',
     stillPending: 'A compra ainda está pendente, veja a aba Tickets mais tarde',
+    noAnswer: 'Sua carteira não respondeu, nada foi comprado',
+    walletFailed: 'Sua carteira não conseguiu enviar a transação',
+    approvalConfirmed: 'Autorização confirmada, toque em COMPRAR BILHETE para comprar seus bilhetes',
   },
   indonesian: {
     confirmInWallet: 'Konfirmasi di dompet Anda',
@@ -87,6 +102,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '{count} tiket dibeli',
     buyReverted: 'Pembelian gagal di chain, tidak ada tiket yang dibeli',
     stillPending: 'Pembelian masih tertunda, periksa tab Tickets nanti',
+    noAnswer: 'Dompet Anda tidak menjawab, tidak ada yang dibeli',
+    walletFailed: 'Dompet Anda tidak dapat mengirim transaksi',
+    approvalConfirmed: 'Persetujuan dikonfirmasi, tekan BELI TIKET untuk membeli tiket Anda',
   },
   japanese: {
     confirmInWallet: 'ウォレットで承認してください',
@@ -101,6 +119,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: 'チケットを{count}枚購入しました',
     buyReverted: 'チェーン上で購入に失敗しました。チケットは購入されていません',
     stillPending: '購入はまだ保留中です。後で Tickets タブを確認してください',
+    noAnswer: 'ウォレットが応答しませんでした。何も購入されていません',
+    walletFailed: 'ウォレットがトランザクションを送信できませんでした',
+    approvalConfirmed: '承認が確認されました。チケットの購入を押してチケットを購入してください',
   },
   chinese: {
     confirmInWallet: '请在钱包中确认',
@@ -115,6 +136,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '已购买 {count} 张彩票',
     buyReverted: '购买在链上失败，未购买任何彩票',
     stillPending: '购买仍在处理中，请稍后查看 Tickets 标签页',
+    noAnswer: '您的钱包没有回应，未购买任何东西',
+    walletFailed: '您的钱包无法发送该交易',
+    approvalConfirmed: '授权已确认，请按购买彩票购买您的彩票',
   },
   russian: {
     confirmInWallet: 'Подтвердите в кошельке',
@@ -129,6 +153,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: 'Куплено билетов: {count}',
     buyReverted: 'Покупка не прошла в сети, билеты не куплены',
     stillPending: 'Покупка ещё в ожидании, проверьте вкладку Tickets позже',
+    noAnswer: 'Ваш кошелёк не ответил, ничего не куплено',
+    walletFailed: 'Ваш кошелёк не смог отправить транзакцию',
+    approvalConfirmed: 'Разрешение подтверждено, нажмите КУПИТЕ БИЛЕТЫ, чтобы купить билеты',
   },
   korean: {
     confirmInWallet: '지갑에서 확인하세요',
@@ -143,6 +170,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '티켓 {count}장 구매 완료',
     buyReverted: '체인에서 구매가 실패하여 티켓이 구매되지 않았습니다',
     stillPending: '구매가 아직 대기 중입니다. 나중에 Tickets 탭을 확인하세요',
+    noAnswer: '지갑이 응답하지 않았습니다. 아무것도 구매되지 않았습니다',
+    walletFailed: '지갑이 거래를 보내지 못했습니다',
+    approvalConfirmed: '승인이 확인되었습니다. 티켓 구매를 눌러 티켓을 구매하세요',
   },
   turkish: {
     confirmInWallet: 'Cüzdanınızda onaylayın',
@@ -157,6 +187,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: '{count} bilet satın alındı',
     buyReverted: 'Satın alma zincirde başarısız oldu, bilet satın alınmadı',
     stillPending: 'Satın alma hâlâ bekliyor, Tickets sekmesine daha sonra bakın',
+    noAnswer: 'Cüzdanınız yanıt vermedi, hiçbir şey satın alınmadı',
+    walletFailed: 'Cüzdanınız işlemi gönderemedi',
+    approvalConfirmed: 'Onay doğrulandı, biletlerinizi almak için BİLET SATIN ALIN düğmesine basın',
   },
   arabic: {
     confirmInWallet: 'أكّد في محفظتك',
@@ -171,5 +204,8 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: 'تم شراء {count} تذاكر',
     buyReverted: 'فشل الشراء على السلسلة، لم يتم شراء أي تذاكر',
     stillPending: 'لا يزال الشراء قيد الانتظار، تحقق من علامة التبويب Tickets لاحقًا',
+    noAnswer: 'لم تستجب محفظتك، لم يتم شراء أي شيء',
+    walletFailed: 'لم تتمكن محفظتك من إرسال المعاملة',
+    approvalConfirmed: 'تم تأكيد الموافقة، اضغط اشترِ تذكرة لشراء تذاكرك',
   },
 };

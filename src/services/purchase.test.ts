@@ -20,6 +20,7 @@ import {
   type WalletSession,
 } from '../../sandbox/testing/walletSession';
 import type { HandledRequest } from '../../sandbox/wallet/devWallet';
+import { classifiedRejections } from '../testing/classifiedRejections';
 import { reportable } from '../testing/reportable';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
 import { WalletConnectClient } from '../wallet/v1/walletConnectClient';
@@ -60,9 +61,9 @@ function recording(inner: WalletClient): WalletClient {
       return inner.chainId;
     },
     connect: (opts) => inner.connect(opts),
-    sendTransaction: (tx) => {
+    sendTransaction: (tx, onRequest) => {
       handed.push(tx);
-      return inner.sendTransaction(tx);
+      return inner.sendTransaction(tx, onRequest);
     },
     killSession: () => inner.killSession(),
   };
@@ -156,7 +157,7 @@ beforeAll(async () => {
   player = chain.accounts[0];
   session = await startWalletSession(chain, { signing: 'strict' });
   await session.dapp.connector.connect({ chainId: 97 });
-  client = recording(new WalletConnectClient(session.dapp.connector));
+  client = recording(classifiedRejections(new WalletConnectClient(session.dapp.connector)));
 }, 60_000);
 
 beforeEach(async () => {
