@@ -119,7 +119,7 @@ async function startReads(
       args: [player, lottery],
     }),
     nonceOf(player),
-    publicClient.getBlockNumber(),
+    publicClient.getBlockNumber({ cacheTime: 0 }),
   ]);
   const problem = rpcChainProblem(chainId) ?? lotteryProblem(lottery, { code, ticketToken });
   if (problem) return { problem };

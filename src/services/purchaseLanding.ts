@@ -27,12 +27,16 @@ export type Landing = { hash: Hash } | 'otherAtNonce' | 'unmined' | 'nothing';
 async function stepEvent(record: PurchaseRecord): Promise<Hash | undefined> {
   const player = record.player as Address;
   const fromBlock = BigInt(record.startBlock) + 1n;
+  // A node refuses a range that starts past its head.
+  const toBlock = await publicClient.getBlockNumber({ cacheTime: 0 });
+  if (toBlock < fromBlock) return undefined;
   if (record.step === 'approve') {
     const logs = await publicClient.getLogs({
       address: tokenContractAddress(),
       event: APPROVAL_EVENT,
       args: { owner: player, spender: record.lottery as Address },
       fromBlock,
+      toBlock,
     });
     return logs[0]?.transactionHash ?? undefined;
   }
@@ -40,6 +44,7 @@ async function stepEvent(record: PurchaseRecord): Promise<Hash | undefined> {
     address: record.lottery as Address,
     event: BUY_TICKET_EVENT,
     fromBlock,
+    toBlock,
   });
   const own = logs.find(
     ({ args }) => args.lotteryTicketHolderAddress && isAddressEqual(args.lotteryTicketHolderAddress, player),
