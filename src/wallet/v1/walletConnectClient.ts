@@ -1,6 +1,6 @@
 import { walletRequestTimeoutS } from '../../config';
 import { validAccounts } from '../accounts';
-import { answerWithin, notSentError } from '../requestFailure';
+import { answerWithin, notSentError, USER_REJECTED_CODES, walletAnswerError } from '../requestFailure';
 import { WalletRequestError } from '../walletRequestError';
 import type { ConnectOptions, ConnectResult, TransactionRecord, WalletClient } from '../WalletClient';
 
@@ -13,6 +13,23 @@ export interface WalletConnectConnector {
   /** Sends a JSON-RPC request under the given id and resolves to the wallet's result. */
   sendCustomRequest(request: { id: number; method: string; params: unknown[] }): Promise<unknown>;
   killSession(): Promise<void>;
+}
+
+/** The code @walletconnect/client 1.8 puts on every error a wallet built on it answers, whatever code it was given. */
+const FLATTENED_CODE = -32000;
+const REFUSAL = /\b(reject|denied|declined|cancel)/i;
+
+/**
+ * A v1 wallet's error answer as a rejection or a failure. The v1 library hands the app an error's message alone
+ * (and a wallet built on it sends -32000 for every code), so a refusal is known by its words: "User rejected the
+ * request.", "User denied transaction signature", "User canceled".
+ */
+export function v1AnswerError(error: unknown): WalletRequestError {
+  const answer = walletAnswerError(error);
+  const refused =
+    (answer.code !== undefined && USER_REJECTED_CODES.has(answer.code)) ||
+    ((answer.code === undefined || answer.code === FLATTENED_CODE) && REFUSAL.test(answer.message));
+  return refused ? new WalletRequestError('rejected', answer.message, answer.code) : answer;
 }
 
 /** A JSON-RPC id of the form the v1 library gives its own requests: the time in ms × 1000 plus three random digits. */
@@ -53,11 +70,11 @@ export class WalletConnectClient implements WalletClient {
   ): Promise<string> {
     if (!this.connector.connected) throw notSentError('no WalletConnect session is open');
     const id = requestId();
-    const answer = this.connector.sendCustomRequest({
-      id,
-      method: 'eth_sendTransaction',
-      params: [{ from, to, value, nonce, data }],
-    });
+    const answer = this.connector
+      .sendCustomRequest({ id, method: 'eth_sendTransaction', params: [{ from, to, value, nonce, data }] })
+      .catch((reason: unknown) => {
+        throw v1AnswerError(reason);
+      });
     onRequest?.(String(id));
     const result = await answerWithin(answer, this.requestLifetimeS);
     if (typeof result !== 'string')
