@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Linking, Platform, Pressable, Text } from 'react-native';
 
 import { startBridge, type Bridge } from '../../sandbox/bridge/bridge';
 import { devAccount } from '../../sandbox/chain/devAccounts';
@@ -52,6 +52,27 @@ async function pressConnectWhenReady(): Promise<string> {
     },
     { timeout: 5000 },
   );
+}
+
+/** The session link, from the sheet or, on Android, from the wallet app it was opened in, paired by the wallet. */
+async function connectWallet(): Promise<void> {
+  if (Platform.OS !== 'android') {
+    const uri = await pressConnectWhenReady();
+    await act(() => wallet.pair(uri));
+    return;
+  }
+  const opened = jest.mocked(Linking.openURL).mock.calls;
+  const before = opened.length;
+  const uri = await waitFor(
+    () => {
+      fireEvent.press(screen.getByRole('button', { name: 'connect' }));
+      const link = opened.slice(before).find(([url]) => url.startsWith('wc:'))?.[0];
+      if (!link) throw new Error('no session link opened yet');
+      return link;
+    },
+    { timeout: 5000 },
+  );
+  await act(() => wallet.pair(uri));
 }
 
 async function storedWalletEntries(): Promise<string[]> {
@@ -142,8 +163,7 @@ describe('WalletConnectProvider', () => {
   it('tells the player why when the wallet updates the session into one the app cannot use, and ends it', async () => {
     const toast = jest.fn();
     renderApp(toast);
-    const uri = await pressConnectWhenReady();
-    await act(() => wallet.pair(uri));
+    await connectWallet();
     await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
     const appId = wallet.state().session?.peerId ?? '';
 
