@@ -22,6 +22,8 @@ export interface IncomingRequest {
   id: number;
   method: string;
   params: unknown[];
+  /** When the app gives up on the answer, in Unix seconds (v2 requests carry it; v1 requests do not). */
+  expiresAt?: number;
 }
 
 export interface CallRequestView extends IncomingRequest {

@@ -97,7 +97,12 @@ export async function pairV2(
     const local = localId();
     requests.set(local, { topic, id });
     const callParams: unknown = params.request.params;
-    events.callRequest(local, params.request.method, Array.isArray(callParams) ? callParams : []);
+    events.callRequest(
+      local,
+      params.request.method,
+      Array.isArray(callParams) ? callParams : [],
+      params.request.expiryTimestamp,
+    );
   };
   const onEnd = ({ topic }: { topic: string }): void => {
     if (topic !== sessionTopic) return;

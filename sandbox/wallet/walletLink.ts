@@ -18,7 +18,7 @@ export interface LinkEvents {
   /** `id` names the request in the control API, from the same series as the calls' ids. */
   sessionRequest(id: number, offer: SessionOffer): void;
   /** `id` is the wallet's own id for the call: small enough for the control API's JSON numbers. */
-  callRequest(id: number, method: string, params: unknown[]): void;
+  callRequest(id: number, method: string, params: unknown[], expiresAt?: number): void;
   /** `stopped` settles once the link has stopped talking to its server, which may take a moment longer. */
   disconnected(stopped: Promise<void>): void;
 }

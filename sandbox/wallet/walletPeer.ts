@@ -211,11 +211,11 @@ export class WalletPeer {
         this.changed();
         if (this.desk.state().mode.auto) this.approveSession();
       },
-      callRequest: (id, method, params) => {
+      callRequest: (id, method, params, expiresAt) => {
         const link = current;
         if (!link || this.link !== link) return;
         this.desk.receive(
-          { id, method, params },
+          { id, method, params, expiresAt },
           {
             result: (hash) => void link.approveRequest(id, hash).catch(() => undefined),
             error: (answer) => void link.rejectRequest(id, answer).catch(() => undefined),

@@ -309,6 +309,28 @@ describe('WalletConnect v2 request answers', () => {
     await expect(requestEnd(sending, heard)).resolves.toEqual({ ...expected, heard });
   });
 
+  it.each([
+    [undefined, 300],
+    ['120', 300],
+    ['900', 900],
+  ])('sends the request with the lifetime setting %s as its expiry: %i s', async (setting, seconds) => {
+    if (setting) process.env.EXPO_PUBLIC_WALLET_REQUEST_TIMEOUT_S = setting;
+    try {
+      const wallet = await startWallet();
+      const { session } = await connected(wallet);
+      wallet.setMode({ auto: true, holdRequests: true });
+      const sentAt = Date.now() / 1000;
+      const sending = session.client.sendTransaction(transfer());
+      const { pendingRequests } = await wallet.waitFor((state) => state.pendingRequests.length === 1);
+      expect(pendingRequests[0].expiresAt).toBeGreaterThanOrEqual(Math.floor(sentAt) + seconds);
+      expect(pendingRequests[0].expiresAt).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000) + seconds);
+      await wallet.reject(pendingRequests[0].id);
+      await expect(requestEnd(sending, [])).resolves.toMatchObject({ failure: 'rejected' });
+    } finally {
+      delete process.env.EXPO_PUBLIC_WALLET_REQUEST_TIMEOUT_S;
+    }
+  });
+
   it('expires a request the wallet holds past its lifetime, then sends the next one as usual', async () => {
     const wallet = await startWallet();
     // WalletKit hands a wallet its next request a second after the last answer: the lifetime leaves room for that.
