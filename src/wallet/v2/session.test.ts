@@ -425,6 +425,24 @@ describe('WalletConnect v2 session events from a WalletKit wallet', () => {
     expect([session.client.connected, session.client.accounts]).toEqual([true, [A(), B()]]);
   });
 
+  it('keeps a session the wallet moved to another chain blocked after the app restarts', async () => {
+    const { wallet, session } = await sharedTwo();
+    await wallet.switchChain(56);
+    await waitUntil(() => session.client.chainId === 56);
+    await session.close();
+
+    const restarted = startApp(pairingPresenter(wallet).presenter);
+    await restarted.ready;
+    expect([restarted.client.connected, restarted.client.chainId]).toEqual([true, 56]);
+    await wallet.switchChain(97);
+    await waitUntil(() => restarted.client.chainId === 97);
+    await restarted.close();
+
+    const again = startApp(pairingPresenter(wallet).presenter);
+    await again.ready;
+    expect([again.client.connected, again.client.chainId]).toEqual([true, 97]);
+  });
+
   it.each<[string, (wallet: DevWallet) => Promise<void>, string]>([
     [
       'removes chain 97',

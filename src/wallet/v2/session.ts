@@ -38,6 +38,8 @@ const EVENTS = ['accountsChanged', 'chainChanged'];
 /** Where the sign client keeps its entries, and the record of the relay they belong to. */
 const CLIENT_PREFIX = `${V2_STORAGE_PREFIX}client/`;
 const RELAY_KEY = `${V2_STORAGE_PREFIX}relay`;
+/** The chain the wallet last moved the session to, so that a restart keeps a session on another chain blocked. */
+const CHAIN_KEY = `${V2_STORAGE_PREFIX}chain`;
 
 interface Proposal {
   uri: string;
@@ -155,12 +157,25 @@ export function createV2Session({
           accounts = shared;
         } else if (name === 'chainChanged') {
           chainId = chainNumber(data) || chainNumber(params.chainId);
+          void storage.setItem(CHAIN_KEY, JSON.stringify({ topic: on, chainId }));
         } else return;
         control.changed();
       });
     };
 
     const logEndFailure = (error: unknown): void => debugLog('walletconnect: session end failed', error);
+
+    /** The chain stored for the session `on`, when the wallet had moved it. */
+    const storedChain = async (on: string): Promise<number | undefined> => {
+      const text = await storage.getItem(CHAIN_KEY);
+      try {
+        const stored =
+          text === null ? undefined : (JSON.parse(text) as { topic?: unknown; chainId?: unknown });
+        return stored?.topic === on ? chainNumber(stored.chainId) || undefined : undefined;
+      } catch {
+        return undefined;
+      }
+    };
 
     const start = async (): Promise<void> => {
       await dropOtherRelaysEntries();
@@ -194,6 +209,7 @@ export function createV2Session({
       const check = restored && takeIntoUse(restored);
       if (restored && check && !check.ok)
         await end(started, restored.topic, END_REASON[check.reason]).catch(logEndFailure);
+      else if (restored) chainId = (await storedChain(restored.topic)) ?? CHAIN_ID;
       control.changed();
     };
 
