@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Platform, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { startBridge, type Bridge } from '../../sandbox/bridge/bridge';
 import { devAccount } from '../../sandbox/chain/devAccounts';
@@ -59,27 +59,6 @@ async function pressConnectWhenReady(): Promise<string> {
     if (!link) throw new Error('no session link opened yet');
     return link;
   });
-}
-
-/** The session link, from the sheet or, on Android, from the wallet app it was opened in, paired by the wallet. */
-async function connectWallet(): Promise<void> {
-  if (Platform.OS !== 'android') {
-    const uri = await pressConnectWhenReady();
-    await act(() => wallet.pair(uri));
-    return;
-  }
-  const opened = jest.mocked(Linking.openURL).mock.calls;
-  const before = opened.length;
-  const uri = await waitFor(
-    () => {
-      fireEvent.press(screen.getByRole('button', { name: 'connect' }));
-      const link = opened.slice(before).find(([url]) => url.startsWith('wc:'))?.[0];
-      if (!link) throw new Error('no session link opened yet');
-      return link;
-    },
-    { timeout: 5000 },
-  );
-  await act(() => wallet.pair(uri));
 }
 
 async function storedWalletEntries(): Promise<string[]> {
@@ -171,7 +150,8 @@ describe('WalletConnectProvider', () => {
   it('tells the player why when the wallet updates the session into one the app cannot use, and ends it', async () => {
     const toast = jest.fn();
     renderApp(toast);
-    await connectWallet();
+    await pressConnectWhenReady();
+    await act(() => phone.settled());
     await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
     const appId = wallet.state().session?.peerId ?? '';
 
