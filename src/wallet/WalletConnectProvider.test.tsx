@@ -147,6 +147,21 @@ describe('WalletConnectProvider', () => {
     },
   );
 
+  it('tells the player why when the wallet updates the session into one the app cannot use, and ends it', async () => {
+    const toast = jest.fn();
+    renderApp(toast);
+    await pressConnectWhenReady();
+    await act(() => phone.settled());
+    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+    const appId = wallet.state().session?.peerId ?? '';
+
+    await act(() => wallet.setMethods(['personal_sign']));
+    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+    expect(toast.mock.calls).toEqual([[TOASTS.walletCannotSend]]);
+    await wallet.waitFor((state) => state.session === null);
+    await unmountAndWaitForSocketsClosed('v2', appId);
+  });
+
   it.each(['v1', 'v2'])(
     'on %s tells the player once, after connecting, that a store refusing writes will not keep the session',
     async (protocol) => {
