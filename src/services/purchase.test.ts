@@ -20,7 +20,6 @@ import {
   type WalletSession,
 } from '../../sandbox/testing/walletSession';
 import type { HandledRequest } from '../../sandbox/wallet/devWallet';
-import { classifiedRejections } from '../testing/classifiedRejections';
 import { reportable } from '../testing/reportable';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
 import { WalletRequestError } from '../wallet/walletRequestError';
@@ -158,7 +157,7 @@ beforeAll(async () => {
   player = chain.accounts[0];
   session = await startWalletSession(chain, { signing: 'strict' });
   await session.dapp.connector.connect({ chainId: 97 });
-  client = recording(classifiedRejections(new WalletConnectClient(session.dapp.connector)));
+  client = recording(new WalletConnectClient(session.dapp.connector));
 }, 60_000);
 
 beforeEach(async () => {

@@ -6,7 +6,6 @@ import { SANDBOX_TICKET_PRICE, startChain, type SandboxChain } from '../../sandb
 import { startRelay, type Relay } from '../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet } from '../../sandbox/wallet/devWallet';
 import { ENGLISH_PURCHASE_TEXTS, failureMessage, noticeMessage } from '../i18n/purchaseTexts';
-import { classifiedRejections } from '../testing/classifiedRejections';
 import type { KeyValueStorage } from '../wallet/guardedStorage';
 import { createV2Session } from '../wallet/v2/session';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
@@ -84,7 +83,7 @@ async function startApp(phone: KeyValueStorage): Promise<AppInstance> {
   });
   await session.ready;
   // The session's client is a new object at each change; a stopped app hears no answer any more.
-  const client = classifiedRejections({
+  const client: WalletClient = {
     get connected() {
       return session.client.connected;
     },
@@ -104,7 +103,7 @@ async function startApp(phone: KeyValueStorage): Promise<AppInstance> {
           (error: unknown) => alive && reject(error),
         );
       }),
-  });
+  };
   const tracker = createPurchaseTracker({
     storage,
     loadResumer: async () => purchase,
