@@ -26,6 +26,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, './jest.setup.web.ts'],
       testMatch: WEB_TESTS,
       // Listed ahead of the preset's own entries: React Native's preset maps `react-native` to itself first, which
       // would shadow jest-expo's alias to react-native-web.
