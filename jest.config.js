@@ -20,6 +20,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['./jest.waits.ts'],
       // The preset's own patterns leave out `X.test.web.tsx`; a web module's `X.web.test.tsx` is left out here.
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.[jt]sx?$'],
     },
