@@ -102,15 +102,18 @@ async function pairThroughWalletApp(): Promise<void> {
   await act(() => phone.settled());
 }
 
-/** Connects on the first BUY TICKET and has the wallet hold every later request for the player. */
+/**
+ * Connects on the first BUY TICKET, the player approving the session in the wallet app, which holds every later
+ * request for the player (held from the start, so that none slips through approved while the session opens).
+ */
 async function startBuyingOneInManualMode(): Promise<void> {
   await renderApp();
-  wallet.setMode({ auto: true });
+  wallet.setMode({ auto: false });
   await openBuyTicket();
   pressBuy(1);
-  await pairThroughWalletApp();
+  const { pendingSession } = await wallet.waitFor((state) => state.pendingSession !== null);
+  await act(() => wallet.approve(pendingSession?.id ?? -1));
   await wallet.waitFor((state) => state.session !== null);
-  wallet.setMode({ auto: false });
 }
 
 /** A first purchase of one ticket that connects, approved by the wallet, until the chain has confirmed it. */
