@@ -8,6 +8,7 @@ import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
 import { startChain, type SandboxChain } from '../../../sandbox/chain/startChain';
 import { startRelay, type Relay } from '../../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet } from '../../../sandbox/wallet/devWallet';
+import { V2_WALLET_METADATA } from '../../../sandbox/wallet/v2Link';
 import { androidPhone, walletApp, type AndroidPhone } from '../../testing/androidPhone';
 import { createAppStore, setUserAddress, ticketPriceSetting, type AppStore } from '../../store';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
@@ -222,6 +223,9 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     expect(await AsyncStorage.getItem(ADDRESS_KEY)).toBe(player);
     const [, buy] = wallet.state().history.slice(-2);
     expect((buy.params[0] as { data: string }).data).toBe(`${BUY_TICKET_SELECTOR}${'2'.padStart(64, '0')}`);
+    // The session link went to the wallet app, and each request brought it to the front by the link it named.
+    const walletLink = V2_WALLET_METADATA.redirect.native;
+    expect(phone.opened).toEqual([expect.stringMatching(/^wc:/), walletLink, walletLink]);
   });
 
   it('keeps the screen when the buy is rejected, and buys on the second press with the approval it has', async () => {
