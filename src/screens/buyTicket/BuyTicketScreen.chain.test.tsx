@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
@@ -14,6 +14,9 @@ import { createAppStore, setUserAddress, ticketPriceSetting, type AppStore } fro
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
 import { walletConnectProjectId } from '../../config';
+import { classifiedRejections } from '../../testing/classifiedRejections';
+import type { WalletClient } from '../../wallet/WalletClient';
+import { WalletClientContext } from '../../wallet/WalletConnectProvider';
 import { ADDRESS_KEY } from '../../wallet/connect';
 import { purchaseChunk } from './purchaseChunk';
 
@@ -61,6 +64,13 @@ function ClientReadyProbe() {
   return client === NOT_READY_CLIENT ? null : <Text testID="client-ready" />;
 }
 
+/** The app's client, its rejections raised as the purchase code reads them. */
+function ClassifiedClient({ children }: { children: ReactNode }) {
+  const client = useWalletClient() as WalletClient;
+  const classified = useMemo(() => classifiedRejections(client), [client]);
+  return <WalletClientContext.Provider value={classified}>{children}</WalletClientContext.Provider>;
+}
+
 /** The app's wallet provider, purchase notices and account sync around the two screens, as in the app. */
 async function renderApp() {
   store = createAppStore();
@@ -68,7 +78,9 @@ async function renderApp() {
   toast = jest.fn();
   renderWithProviders(
     <WalletConnectProvider>
-      <TestNavigator routes={{ Previous: PreviousScreen, BuyTicket: BuyTicketWithBack }} />
+      <ClassifiedClient>
+        <TestNavigator routes={{ Previous: PreviousScreen, BuyTicket: BuyTicketWithBack }} />
+      </ClassifiedClient>
       <PurchaseNotices />
       <SessionAccountSync />
       <ClientReadyProbe />
