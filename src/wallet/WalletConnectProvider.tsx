@@ -58,6 +58,7 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
         protocol === 'v1' ? walletConnectRedirectUrl() : null,
       ),
       onStorageFailure: () => notice.storageFailed(),
+      onSessionUnusable: (message) => toast(message),
     })
       .then(async (loaded) => {
         if (!mounted) return loaded.close();
@@ -70,7 +71,7 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
       mounted = false;
       void created?.close();
     };
-  }, [notice]);
+  }, [notice, toast]);
 
   const client = useSyncExternalStore(
     session?.subscribe ?? noSubscription,
