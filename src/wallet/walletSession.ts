@@ -23,8 +23,6 @@ export interface AppMetadata {
 export interface SharedSessionSettings {
   metadata: AppMetadata;
   presenter: SessionLinkPresenter;
-  /** Told once when the session cannot be saved (or read), so that the player knows it will not be kept. */
-  onStorageFailure: () => void;
 }
 
 export interface WalletSession {

@@ -51,7 +51,6 @@ function start(presenter: SessionLinkPresenter, bridgeUrl = bridge.url): WalletS
     bridge: bridgeUrl,
     metadata: METADATA,
     presenter,
-    onStorageFailure: jest.fn(),
   });
   sessions.push(session);
   return session;

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { appStorage } from '../../services/appStorage';
 import { debugLog } from '../../services/debugLog';
-import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
+import type { KeyValueStorage } from '../guardedStorage';
 import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
 import {
   NOT_READY_MESSAGE,
@@ -15,7 +14,7 @@ import { WalletConnectClient } from './walletConnectClient';
 
 export interface V1SessionSettings extends SharedSessionSettings {
   bridge: string;
-  /** The app's key-value store (AsyncStorage unless a test gives another). */
+  /** The app's key-value store, which never throws (`appStorage` unless a test gives another). */
   storage?: KeyValueStorage;
 }
 
@@ -37,10 +36,9 @@ export function createV1Session({
   bridge,
   metadata,
   presenter,
-  onStorageFailure,
-  storage = AsyncStorage,
+  storage = appStorage,
 }: V1SessionSettings): WalletSession {
-  const store = keyValueSessionStore(guardedStorage(storage, onStorageFailure));
+  const store = keyValueSessionStore(storage);
   const clientMeta = {
     name: metadata.name,
     description: metadata.description,

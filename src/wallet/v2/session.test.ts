@@ -8,7 +8,7 @@ import { startDevWallet, type DevWallet, type DevWalletOptions } from '../../../
 import { V2_WALLET_METADATA } from '../../../sandbox/wallet/v2Link';
 import { TOASTS } from '../../i18n/toastMessages';
 import { connectFailureText } from '../connectFailure';
-import type { KeyValueStorage } from '../guardedStorage';
+import { guardedStorage, type ClearableStorage, type KeyValueStorage } from '../guardedStorage';
 import type { TransactionRecord } from '../WalletClient';
 import { NOT_READY_MESSAGE, type SessionLinkPresenter, type WalletSession } from '../walletSession';
 import { V2_STORAGE_PREFIX } from './keyValueAdapter';
@@ -57,14 +57,13 @@ async function startWallet(options: Partial<DevWalletOptions> = {}, auto = true)
 
 function startApp(
   presenter: SessionLinkPresenter,
-  settings: { storage?: KeyValueStorage; onStorageFailure?: () => void; relayUrl?: string } = {},
+  settings: { storage?: KeyValueStorage; relayUrl?: string } = {},
 ): WalletSession {
   const session = createV2Session({
     relayUrl: settings.relayUrl ?? relay.url,
     projectId: 'orvanta-test',
     metadata: METADATA,
     presenter,
-    onStorageFailure: settings.onStorageFailure ?? jest.fn(),
     storage: settings.storage,
   });
   sessions.push(session);
@@ -291,17 +290,20 @@ describe('WalletConnect v2 session against the sandbox relay and dev wallet', ()
 
 describe('WalletConnect v2 session storage', () => {
   it('keeps a session in memory when the store refuses writes, and reports that once', async () => {
-    const refusing: KeyValueStorage = {
+    const refusing: ClearableStorage = {
       getItem: async () => null,
       setItem: async () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       },
       removeItem: async () => undefined,
       getAllKeys: async () => [],
+      clear: async () => undefined,
     };
     const onStorageFailure = jest.fn();
     const wallet = await startWallet();
-    const session = startApp(pairingPresenter(wallet).presenter, { storage: refusing, onStorageFailure });
+    const session = startApp(pairingPresenter(wallet).presenter, {
+      storage: guardedStorage(refusing, onStorageFailure),
+    });
     await session.ready;
     await expect(session.client.connect(CONNECT)).resolves.toEqual({
       accounts: [wallet.address],

@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SessionTypes } from '@walletconnect/types';
 import { getSdkError } from '@walletconnect/utils';
 
 import { CHAIN_ID } from '../../config';
 import { TOASTS } from '../../i18n/toastMessages';
+import { appStorage } from '../../services/appStorage';
 import { debugLog } from '../../services/debugLog';
 import { asError, validAccounts } from '../accounts';
 import { UnusableSessionError } from '../connectFailure';
-import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
+import type { KeyValueStorage } from '../guardedStorage';
 import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
 import {
   NOT_READY_MESSAGE,
@@ -22,7 +22,7 @@ import { startSignClient, stopSignClient, type V2Client } from './signClient';
 export interface V2SessionSettings extends SharedSessionSettings {
   relayUrl: string;
   projectId: string;
-  /** The app's key-value store (AsyncStorage unless a test gives another). */
+  /** The app's key-value store, which never throws (`appStorage` unless a test gives another). */
   storage?: KeyValueStorage;
 }
 
@@ -68,10 +68,8 @@ export function createV2Session({
   projectId,
   metadata,
   presenter,
-  onStorageFailure,
-  storage: rawStorage = AsyncStorage,
+  storage = appStorage,
 }: V2SessionSettings): WalletSession {
-  const storage = guardedStorage(rawStorage, onStorageFailure);
   return protocolSession((control) => {
     let signClient: V2Client | undefined;
     let topic: string | undefined;
