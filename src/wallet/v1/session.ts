@@ -1,6 +1,8 @@
+import { walletConnectRelayWaitMs } from '../../config';
 import { appStorage } from '../../services/appStorage';
 import { debugLog } from '../../services/debugLog';
 import type { KeyValueStorage } from '../guardedStorage';
+import { relayUnreachable } from '../relayWait';
 import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
 import {
   NOT_READY_MESSAGE,
@@ -8,7 +10,13 @@ import {
   type SharedSessionSettings,
   type WalletSession,
 } from '../walletSession';
-import { closeTransport, createAppConnector, type Connector, type SessionLinkModal } from './appConnector';
+import {
+  bridgeReachable,
+  closeTransport,
+  createAppConnector,
+  type Connector,
+  type SessionLinkModal,
+} from './appConnector';
 import { keyValueSessionStore, type StoredSession } from './sessionStore';
 import { WalletConnectClient } from './walletConnectClient';
 
@@ -100,6 +108,9 @@ export function createV1Session({
 
     async function connect(opts: ConnectOptions): Promise<ConnectResult> {
       if (!connector || !adapter) throw new Error(NOT_READY_MESSAGE);
+      // No link is shown while the bridge is away: the wallet could not get the request it names.
+      if (!connector.connected && !(await bridgeReachable(connector, walletConnectRelayWaitMs())))
+        throw relayUnreachable('bridge');
       if (!connector.connected && connector.pending) modal.open(connector.uri, dismissLink);
       return adapter.connect(opts);
     }

@@ -7,6 +7,7 @@ import { appStorage } from '../../services/appStorage';
 import { debugLog } from '../../services/debugLog';
 import { asError, validAccounts } from '../accounts';
 import { UnusableSessionError } from '../connectFailure';
+import { withinRelayWait } from '../relayWait';
 import type { KeyValueStorage } from '../guardedStorage';
 import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
 import {
@@ -185,10 +186,33 @@ export function createV2Session({
       return { uri, approval: approval() };
     };
 
-    /** The open proposal, made once for every attempt while it waits for an answer. */
+    /**
+     * A proposal the relay took too late, after its attempt had been given up: its link was never shown, so its
+     * pairing is deleted rather than left for the client to keep and renew.
+     */
+    const abandon = (c: V2Client, { uri, approval }: Proposal): void => {
+      approval.catch(() => undefined);
+      const pairingTopic = /^wc:([0-9a-f]+)@2/.exec(uri)?.[1];
+      if (pairingTopic)
+        void c.core.pairing
+          .disconnect({ topic: pairingTopic })
+          .catch((error: unknown) => debugLog('walletconnect: abandoned pairing not deleted', error));
+    };
+
+    /**
+     * The open proposal, made once for every attempt while it waits for an answer. The relay has the relay wait to
+     * take it; a relay that is away makes every attempt meanwhile fail, and the next one proposes anew.
+     */
     const openProposal = (c: V2Client, opts: ConnectOptions): Promise<Proposal> => {
       if (proposal) return proposal;
-      const made = propose(c, opts);
+      const sent = propose(c, opts);
+      const made = withinRelayWait(sent, 'relay');
+      made.catch(() =>
+        sent.then(
+          (late) => abandon(c, late),
+          () => undefined,
+        ),
+      );
       proposal = made;
       const settle = (): void => {
         if (proposal !== made) return;
