@@ -187,16 +187,19 @@ export function createV2Session({
     };
 
     /**
-     * A proposal the relay took too late, after its attempt had been given up: its link was never shown, so its
-     * pairing is deleted rather than left for the client to keep and renew.
+     * A proposal the relay took too late, after its attempt had been given up: its link was never shown, so it is
+     * ended as if its time had run out (which also ends the client's own wait for an answer) and its pairing is
+     * deleted rather than left for the client to keep.
      */
     const abandon = (c: V2Client, { uri, approval }: Proposal): void => {
       approval.catch(() => undefined);
       const pairingTopic = /^wc:([0-9a-f]+)@2/.exec(uri)?.[1];
-      if (pairingTopic)
-        void c.core.pairing
-          .disconnect({ topic: pairingTopic })
-          .catch((error: unknown) => debugLog('walletconnect: abandoned pairing not deleted', error));
+      if (!pairingTopic) return;
+      for (const open of c.proposal.getAll({ pairingTopic }))
+        c.events.emit('proposal_expire', { id: open.id });
+      c.core.pairing
+        .disconnect({ topic: pairingTopic })
+        .catch((error: unknown) => debugLog('walletconnect: abandoned pairing not deleted', error));
     };
 
     /**
