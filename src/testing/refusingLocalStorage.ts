@@ -11,7 +11,13 @@ export type Refusal = (typeof REFUSALS)[number];
  * Makes `window.localStorage` refuse as `refusal` says. Self-contained (no imports, no outer names), so that a
  * browser test can hand it to the page as an init script; in Node, `window.localStorage` must be there first.
  */
-export function refuseLocalStorage(refusal: Refusal, storedAddress: string): void {
+export function refuseLocalStorage({
+  refusal,
+  storedAddress,
+}: {
+  refusal: Refusal;
+  storedAddress: string;
+}): void {
   const real = window.localStorage;
   const refuse = (operation: string): never => {
     throw refusal === 'quota'

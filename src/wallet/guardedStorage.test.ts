@@ -46,7 +46,7 @@ describe('guardedStorage over the web store', () => {
   it.each(REFUSALS)(
     'with a store refusing on %s: no operation throws, this run reads what it wrote, and the failure is told once',
     async (refusal) => {
-      refuseLocalStorage(refusal, OLD);
+      refuseLocalStorage({ refusal, storedAddress: OLD });
       const { storage, onFailure } = guarded();
 
       // A first start asks for the key list and the address; then the player connects and picks a language.
@@ -71,7 +71,7 @@ describe('guardedStorage over the web store', () => {
   );
 
   it('a store that refuses only reads answers the writes of this run from memory', async () => {
-    refuseLocalStorage('read', OLD);
+    refuseLocalStorage({ refusal: 'read', storedAddress: OLD });
     const { storage } = guarded();
     await storage.getItem('language');
     await storage.setItem('language', 'arabic');
