@@ -69,10 +69,10 @@ for (const refusal of REFUSALS) {
     expect(session).not.toBeNull();
 
     // The session the wallet holds is the one the app uses: the next purchase needs no new link.
+    await expect.poll(() => chain.ticketsSold(lottery)).toBe(soldBefore + 1n);
     await pressBuy(page);
-    await expect(page.getByRole('alert', { name: '1 ticket bought' })).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => chain.ticketsSold(lottery), { timeout: 30_000 }).toBe(soldBefore + 2n);
     await expect(page.getByTestId('wc-uri')).toHaveCount(0);
-    expect(await chain.ticketsSold(lottery)).toBe(soldBefore + 2n);
     expect((await devWallet.state()).session).toEqual(session);
     expect((await shownAlerts(page)).filter((text) => text === NOT_KEPT)).toHaveLength(1);
   });

@@ -56,6 +56,7 @@ export function createAppConnector({ bridge, clientMeta, modal, session }: AppCo
 interface TransportState {
   _nextSocket?: unknown;
   connected?: boolean;
+  open?: () => void;
 }
 
 const transportOf = (connector: Connector) =>
@@ -77,14 +78,20 @@ export async function closeTransport(connector: Connector): Promise<void> {
   connector.transportClose();
 }
 
+/** Whether the connector's socket to the bridge is open now. */
+export function bridgeOpen(connector: Connector): boolean {
+  return transportOf(connector)?.connected === true;
+}
+
 /**
- * Whether the connector's socket to the bridge is open, waiting up to `waitMs` for it. While the bridge is away
- * the transport dials it again every second; what is sent meanwhile only queues up, so a session request would
- * wait, unseen, for as long as the bridge is down.
+ * Opens the connector's socket to the bridge and waits up to `waitMs` for it; false when it does not open. While the bridge
+ * is away the transport dials it again every second; what is sent meanwhile only queues up, so a session request
+ * would wait, unseen, for as long as the bridge is down.
  */
-export async function bridgeReachable(connector: Connector, waitMs: number): Promise<boolean> {
-  const transport = transportOf(connector);
-  for (let waited = 0; !transport?.connected; waited += SOCKET_POLL_MS) {
+export async function bridgeOpensWithin(connector: Connector, waitMs: number): Promise<boolean> {
+  // A connector closes its socket when a session ends or is declined; only a send would open it again.
+  transportOf(connector)?.open?.();
+  for (let waited = 0; !bridgeOpen(connector); waited += SOCKET_POLL_MS) {
     if (waited >= waitMs) return false;
     await new Promise((resolve) => setTimeout(resolve, SOCKET_POLL_MS));
   }

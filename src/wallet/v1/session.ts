@@ -11,7 +11,8 @@ import {
   type WalletSession,
 } from '../walletSession';
 import {
-  bridgeReachable,
+  bridgeOpen,
+  bridgeOpensWithin,
   closeTransport,
   createAppConnector,
   type Connector,
@@ -109,7 +110,11 @@ export function createV1Session({
     async function connect(opts: ConnectOptions): Promise<ConnectResult> {
       if (!connector || !adapter) throw new Error(NOT_READY_MESSAGE);
       // No link is shown while the bridge is away: the wallet could not get the request it names.
-      if (!connector.connected && !(await bridgeReachable(connector, walletConnectRelayWaitMs())))
+      if (
+        !connector.connected &&
+        !bridgeOpen(connector) &&
+        !(await bridgeOpensWithin(connector, walletConnectRelayWaitMs()))
+      )
         throw relayUnreachable('bridge');
       if (!connector.connected && connector.pending) modal.open(connector.uri, dismissLink);
       return adapter.connect(opts);
