@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
+import { appStorage } from '../../services/appStorage';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { OrvantaWordmark } from '../../components/images/OrvantaWordmark';
@@ -49,7 +49,7 @@ export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: S
     }
     const done = await logout({
       endSession: () => client.killSession(),
-      clearStore: () => AsyncStorage.clear(),
+      clearStore: () => appStorage.clear(),
       openLanguage: () => navigation.navigate('SelectLanguage'),
     });
     // The tabs stay under the language screen: a menu left open there would swallow the next back press.

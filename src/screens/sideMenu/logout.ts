@@ -3,7 +3,7 @@ import { debugLog } from '../../services/debugLog';
 export interface LogoutSteps {
   /** Tells the wallet app the session is over. */
   endSession: () => Promise<void>;
-  /** Removes every stored entry, the wallet client's own included. */
+  /** Removes every stored entry, the wallet client's own included (the app's store does it without throwing). */
   clearStore: () => Promise<void>;
   openLanguage: () => void | Promise<void>;
 }
