@@ -101,4 +101,6 @@ export const portuguese: LanguageTable = {
   HOW_TO_ADD:
     'Ao abrir o app Orvanta, você deverá selecionar seu idioma e conectar sua carteira. Para conectar sua carteira, basta selecionar o tipo de carteira correspondente e seguir as instruções.',
   DIVIDEND: 'DIVIDENDO',
+  SERVER_UNREACHABLE: 'Não foi possível conectar ao servidor da loteria',
+  SERVER_UNREACHABLE_FIGURES_FROM: 'Não foi possível conectar ao servidor da loteria. Valores de {time}',
 };
