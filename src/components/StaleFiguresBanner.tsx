@@ -17,14 +17,14 @@ const COLORS = {
  * out when it appears or changes.
  */
 export function StaleFiguresBanner() {
-  const { stale, figuresFrom } = useStaleFigures();
+  const { stale, figuresFrom, since } = useStaleFigures();
   const strings = useStrings();
   const theme = useAppTheme();
   if (!stale) return null;
   const text =
     figuresFrom === undefined
       ? strings.SERVER_UNREACHABLE
-      : strings.SERVER_UNREACHABLE_FIGURES_FROM.replace('{time}', figuresTime(figuresFrom, Date.now()));
+      : strings.SERVER_UNREACHABLE_FIGURES_FROM.replace('{time}', figuresTime(figuresFrom, since));
   const colors = COLORS[theme.colors.mode];
   return (
     <View

@@ -21,9 +21,11 @@ export interface StaleFigures {
   stale: boolean;
   /** The oldest time that a kept figure was read; undefined when only fallbacks are stale. */
   figuresFrom?: number;
+  /** When this was found, for telling whether the figures are from another day. */
+  since: number;
 }
 
-const FRESH: StaleFigures = { stale: false };
+const FRESH: StaleFigures = { stale: false, since: 0 };
 
 /**
  * A load sent this much earlier than one that has been answered, and still open, counts as hung; loads sent
@@ -125,7 +127,7 @@ class StaleFigureLoads {
       stale = true;
       if (entry.goodAt !== undefined) figuresFrom = Math.min(figuresFrom ?? entry.goodAt, entry.goodAt);
     }
-    const next = stale ? { stale, figuresFrom } : FRESH;
+    const next = stale ? { stale, figuresFrom, since: Date.now() } : FRESH;
     if (next.stale === this.shown.stale && next.figuresFrom === this.shown.figuresFrom) return;
     this.shown = next;
     for (const listener of [...this.listeners]) listener();

@@ -134,7 +134,7 @@ describe('recovery', () => {
     await second.settle(answered('x'));
     tick(1);
     await first.settle(fallback('0'));
-    expect(staleFigureLoads.snapshot()).toEqual({ stale: true, figuresFrom: expect.any(Number) });
+    expect(staleFigureLoads.snapshot()).toMatchObject({ stale: true, figuresFrom: expect.any(Number) });
     tick(2);
     await first.settle(answered('b'));
     // The second one never failed and has no tick of its own: it is not asked again.
@@ -146,7 +146,7 @@ describe('recovery', () => {
     const { first, second, tick } = twoProbes();
     await first.settle(fallback('0'));
     await second.settle(fallback('0'));
-    expect(staleFigureLoads.snapshot()).toEqual({ stale: true, figuresFrom: undefined });
+    expect(staleFigureLoads.snapshot()).toMatchObject({ stale: true, figuresFrom: undefined });
     tick(1);
     await first.settle(answered('a'));
     expect(second.load).toHaveBeenCalledTimes(2);

@@ -52,19 +52,23 @@ export function useLoad<T>(
   const entry = useRef(0);
 
   const run = useEffectEvent(async () => {
-    open.current?.controller.abort();
-    const current: OpenLoad = { controller: new AbortController(), startedAt: Date.now() };
-    open.current = current;
-    again.current = false;
-    staleFigureLoads.opened(entry.current, current.startedAt);
-    const result = await startLoad(current.controller.signal);
+    let current: OpenLoad;
+    let result: BackendResult<T>;
     const replaced = () => open.current !== current || !mounted.current;
-    if (replaced()) return;
+    do {
+      open.current?.controller.abort();
+      current = { controller: new AbortController(), startedAt: Date.now() };
+      open.current = current;
+      again.current = false;
+      staleFigureLoads.opened(entry.current, current.startedAt);
+      result = await startLoad(current.controller.signal);
+      if (replaced()) return;
+      // An answer older than a change of `deps` is dropped for a fresh one.
+    } while (result.answered && again.current && inForeground());
     if (result.answered) {
       open.current = undefined;
       if (again.current) {
         staleFigureLoads.closed(entry.current);
-        if (inForeground()) void run();
         return;
       }
       const now = Date.now();
