@@ -11,12 +11,18 @@ import { JackpotBanner } from './JackpotBanner';
 import { staleFigureLoads } from './staleFigures';
 import { useLoad } from './useLoad';
 
-/** A load whose answers the test gives by hand, in the order the loads were started; given-up loads are skipped. */
+/**
+ * A load whose answers the test gives by hand, in the order the loads were started. A load given up ends at once
+ * in its fallback, as the backend client's do.
+ */
 function manualLoad() {
   const waiting: { resolve: (result: BackendResult<string>) => void; signal: AbortSignal }[] = [];
   const load = jest.fn(
     (signal: AbortSignal) =>
-      new Promise<BackendResult<string>>((resolve) => waiting.push({ resolve, signal })),
+      new Promise<BackendResult<string>>((resolve) => {
+        waiting.push({ resolve, signal });
+        signal.addEventListener('abort', () => resolve(fallback('given up')));
+      }),
   );
   const settle = async (result: BackendResult<string>) => {
     const index = waiting.findIndex((entry) => !entry.signal.aborted);
@@ -102,8 +108,10 @@ describe('useLoad keeps at most one load open per component, and the last good v
     let tick = 0;
     const view = render(<Probe tick={tick} load={load} />);
     for (const step of steps) {
-      if (step === 'tick') view.rerender(<Probe tick={++tick} load={load} />);
-      else if (step === 'unmount') view.unmount();
+      if (step === 'tick') {
+        tick += 1;
+        await act(async () => view.rerender(<Probe tick={tick} load={load} />));
+      } else if (step === 'unmount') view.unmount();
       else if ('answer' in step) await settle(answered(step.answer));
       else await settle(fallback(step.fail));
     }

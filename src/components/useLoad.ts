@@ -16,6 +16,8 @@ export interface LoadOptions<T> {
 interface OpenLoad {
   controller: AbortController;
   startedAt: number;
+  /** Settles when its request has ended; undefined until it is sent. */
+  ended?: Promise<unknown>;
 }
 
 /**
@@ -56,12 +58,20 @@ export function useLoad<T>(
     let result: BackendResult<T>;
     const replaced = () => open.current !== current || !mounted.current;
     do {
-      open.current?.controller.abort();
+      const previous = open.current;
       current = { controller: new AbortController(), startedAt: Date.now() };
       open.current = current;
       again.current = false;
+      if (previous) {
+        // The request given up ends before its replacement is sent: never two at once.
+        previous.controller.abort();
+        await previous.ended;
+        if (replaced()) return;
+      }
       staleFigureLoads.opened(entry.current, current.startedAt);
-      result = await startLoad(current.controller.signal);
+      const loading = startLoad(current.controller.signal);
+      current.ended = loading.catch(() => undefined);
+      result = await loading;
       if (replaced()) return;
       // An answer older than a change of `deps` is dropped for a fresh one.
     } while (result.answered && again.current && inForeground());
