@@ -88,10 +88,11 @@ export function useLoad<T>(
       staleFigureLoads.answered(entry.current, current.startedAt, now);
       return;
     }
+    // Stale from here on: a change of `deps` while the kept value is read starts a new load at once.
+    stale.current = true;
     const kept = await keptSlot().read(Date.now());
     if (replaced()) return;
     open.current = undefined;
-    stale.current = true;
     deliver(kept ? kept.value : result.value);
     staleFigureLoads.failed(entry.current, kept?.at);
   });
