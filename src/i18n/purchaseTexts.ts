@@ -1,5 +1,6 @@
 import type { PurchaseFailure } from '../services/purchase';
 import type { PurchaseNotice } from '../services/purchaseTracker';
+import { countText, type CountTexts } from './pluralRules';
 import { TOASTS, type ToastMessage } from './toastMessages';
 
 /** What the player is told about a purchase, beside the catalog; every text in every language. */
@@ -15,9 +16,8 @@ export interface PurchaseTexts {
   buyRejected: string;
   /** The buy was sent; the chain has not said yet. */
   sent: string;
-  oneTicketBought: string;
-  /** "{count}" stands for the number of tickets. */
-  ticketsBought: string;
+  /** In the plural forms of the language; "{count}" stands for the number of tickets. */
+  ticketsBought: CountTexts;
   buyReverted: string;
   stillPending: string;
 }
@@ -31,8 +31,7 @@ const eng: PurchaseTexts = {
   approveTimeout: 'The approval is still not confirmed, nothing was bought; try again later',
   buyRejected: 'The purchase was rejected in your wallet, nothing was bought',
   sent: 'Purchase sent, waiting for the chain',
-  oneTicketBought: '1 ticket bought',
-  ticketsBought: '{count} tickets bought',
+  ticketsBought: { rule: 'oneOther', one: '{count} ticket bought', other: '{count} tickets bought' },
   buyReverted: 'The purchase failed on the chain, no tickets were bought',
   stillPending: 'The purchase is still pending, check Tickets later',
 };
@@ -57,7 +56,7 @@ export function purchaseTexts(code: string): PurchaseTexts {
 
 /** "N tickets bought" in the language's words. */
 export function ticketsBoughtText(texts: PurchaseTexts, count: number): string {
-  return count === 1 ? texts.oneTicketBought : texts.ticketsBought.replace('{count}', String(count));
+  return countText(texts.ticketsBought, count);
 }
 
 /** The toast for a purchase that ended before its buy was sent; none when the player has left. */

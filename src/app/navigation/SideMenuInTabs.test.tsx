@@ -45,10 +45,10 @@ function press(step: Press) {
   const [kind, ...words] = step.split(' ');
   const name = words.join(' ');
   if (kind === 'tab') {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('tab', { name }));
     return;
   }
-  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'More' }));
   expect(drawerTakesTouches()).toBe(true);
   const menu = within(screen.getByTestId('SideMenu', { includeHiddenElements: true }));
   fireEvent.press(menu.getByRole('button', { name, includeHiddenElements: true }));
@@ -178,9 +178,9 @@ describe('the tab bar below the open side menu', () => {
     ['More again', 'More', ['Home', 'Home']],
   ])('closes the menu on %s and shows that tab', (_case, tab, path) => {
     const navigation = renderTabTree(WalletBottomNavigation);
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'More' }));
     expect(drawerTakesTouches()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: tab }));
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(drawerTakesTouches()).toBe(false);
     expect(screen.queryByLabelText('Back', { includeHiddenElements: true })).toBeNull();
     expect(focusedPath(navigation)).toEqual(path);
