@@ -20,12 +20,14 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['./jest.waits.ts'],
       // The preset's own patterns leave out `X.test.web.tsx`; a web module's `X.web.test.tsx` is left out here.
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.[jt]sx?$'],
     },
     {
       ...shared,
       preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, './jest.setup.web.ts'],
       testMatch: WEB_TESTS,
       // Listed ahead of the preset's own entries: React Native's preset maps `react-native` to itself first, which
       // would shadow jest-expo's alias to react-native-web.

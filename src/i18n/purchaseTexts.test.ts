@@ -88,6 +88,10 @@ describe('purchase texts', () => {
     ['approveReverted', eng.approveReverted, 'error'],
     ['approveTimeout', eng.approveTimeout, 'warning'],
     ['buyRejected', eng.buyRejected, 'error'],
+    ['noAnswer', 'Your wallet did not answer, nothing was bought', 'warning'],
+    ['walletFailed', 'Your wallet could not send the transaction', 'error'],
+    ['buyReverted', eng.buyReverted, 'error'],
+    ['stillPending', eng.stillPending, 'warning'],
     ['abandoned', undefined, undefined],
   ])('tells the player of %s', (failure, text, styles) => {
     const message = failureMessage(failure, eng);
@@ -106,6 +110,13 @@ describe('purchase texts', () => {
       'The purchase is still pending, check Tickets later',
       'warning',
     ],
+    [
+      { kind: 'approvalConfirmed' } as const,
+      'eng',
+      'Approval confirmed, press BUY TICKET to buy your tickets',
+      'success',
+    ],
+    [{ kind: 'ended', failure: 'noAnswer' } as const, 'eng', eng.noAnswer, 'warning'],
   ])('tells of %j in %s as "%s"', (notice, code, text, styles) => {
     expect(noticeMessage(notice, purchaseTexts(code))).toEqual({ text, styles });
   });

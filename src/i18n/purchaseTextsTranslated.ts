@@ -16,6 +16,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'zeroOneOther', one: '{count} ticket acheté', other: '{count} tickets achetés' },
     buyReverted: 'L’achat a échoué sur la blockchain, aucun ticket n’a été acheté',
     stillPending: 'L’achat est toujours en attente, consultez l’onglet Tickets plus tard',
+    noAnswer: 'Votre portefeuille n’a pas répondu, rien n’a été acheté',
+    walletFailed: 'Votre portefeuille n’a pas pu envoyer la transaction',
+    approvalConfirmed: 'Autorisation confirmée, appuyez sur ACHETER DES TICKETS pour acheter vos tickets',
   },
   germany: {
     confirmInWallet: 'Bestätigen Sie den Kauf in Ihrer Wallet',
@@ -30,6 +33,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'oneOther', one: '{count} Ticket gekauft', other: '{count} Tickets gekauft' },
     buyReverted: 'Der Kauf ist auf der Blockchain fehlgeschlagen, es wurden keine Tickets gekauft',
     stillPending: 'Der Kauf steht noch aus, sehen Sie später unter Tickets nach',
+    noAnswer: 'Ihre Wallet hat nicht geantwortet, nichts wurde gekauft',
+    walletFailed: 'Ihre Wallet konnte die Transaktion nicht senden',
+    approvalConfirmed: 'Freigabe bestätigt, tippen Sie auf TICKET KAUFEN, um Ihre Tickets zu kaufen',
   },
   italian: {
     confirmInWallet: 'Conferma nel tuo portafoglio',
@@ -48,6 +54,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     },
     buyReverted: "L'acquisto è fallito sulla blockchain, nessun biglietto acquistato",
     stillPending: "L'acquisto è ancora in sospeso, controlla la scheda Tickets più tardi",
+    noAnswer: 'Il tuo wallet non ha risposto, non è stato acquistato nulla',
+    walletFailed: 'Il tuo wallet non è riuscito a inviare la transazione',
+    approvalConfirmed: 'Autorizzazione confermata, premi ACQUISTA BIGLIETTO per acquistare i tuoi biglietti',
   },
   spanish: {
     confirmInWallet: 'Confirma en tu cartera',
@@ -61,6 +70,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'oneOther', one: '{count} boleto comprado', other: '{count} boletos comprados' },
     buyReverted: 'La compra ha fallado en la blockchain, no se ha comprado ningún boleto',
     stillPending: 'La compra sigue pendiente, revisa la pestaña Tickets más tarde',
+    noAnswer: 'Tu cartera no ha respondido, no se ha comprado nada',
+    walletFailed: 'Tu cartera no ha podido enviar la transacción',
+    approvalConfirmed: 'Aprobación confirmada, pulsa COMPRAR BOLETOS para comprar tus boletos',
   },
   portuguese: {
     confirmInWallet: 'Confirme na sua carteira',
@@ -74,6 +86,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'oneOther', one: '{count} bilhete comprado', other: '{count} bilhetes comprados' },
     buyReverted: 'A compra falhou na rede, nenhum bilhete foi comprado',
     stillPending: 'A compra ainda está pendente, consulte o separador Tickets mais tarde',
+    noAnswer: 'A sua carteira não respondeu, nada foi comprado',
+    walletFailed: 'A sua carteira não conseguiu enviar a transação',
+    approvalConfirmed: 'Autorização confirmada, toque em COMPRAR BILHETE para comprar os seus bilhetes',
   },
   indonesian: {
     confirmInWallet: 'Konfirmasi di dompet Anda',
@@ -87,6 +102,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'invariable', other: '{count} tiket dibeli' },
     buyReverted: 'Pembelian gagal di blockchain, tidak ada tiket yang dibeli',
     stillPending: 'Pembelian masih tertunda, periksa tab Tickets nanti',
+    noAnswer: 'Dompet Anda tidak menjawab, tidak ada yang dibeli',
+    walletFailed: 'Dompet Anda tidak dapat mengirim transaksi',
+    approvalConfirmed: 'Persetujuan dikonfirmasi, tekan BELI TIKET untuk membeli tiket Anda',
   },
   japanese: {
     confirmInWallet: 'ウォレットで確認してください',
@@ -100,6 +118,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'invariable', other: 'チケットを{count}枚購入しました' },
     buyReverted: 'ブロックチェーン上で購入に失敗しました。チケットは購入されていません',
     stillPending: '購入はまだ保留中です。後で Tickets タブを確認してください',
+    noAnswer: 'ウォレットが応答しませんでした。何も購入されていません',
+    walletFailed: 'ウォレットがトランザクションを送信できませんでした',
+    approvalConfirmed: '承認が確認されました。「チケットを購入」を押してチケットを購入してください',
   },
   chinese: {
     confirmInWallet: '请在钱包中确认',
@@ -113,6 +134,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'invariable', other: '已购买 {count} 张彩票' },
     buyReverted: '购买在链上失败，未购买任何彩票',
     stillPending: '购买仍在处理中，请稍后查看 Tickets 标签页',
+    noAnswer: '您的钱包没有回应，未购买任何东西',
+    walletFailed: '您的钱包无法发送该交易',
+    approvalConfirmed: '授权已确认，请按“购买彩票”购买您的彩票',
   },
   russian: {
     confirmInWallet: 'Подтвердите в кошельке',
@@ -131,6 +155,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     },
     buyReverted: 'Покупка не прошла в сети, билеты не куплены',
     stillPending: 'Покупка ещё в ожидании, проверьте вкладку Tickets позже',
+    noAnswer: 'Ваш кошелёк не ответил, ничего не куплено',
+    walletFailed: 'Ваш кошелёк не смог отправить транзакцию',
+    approvalConfirmed: 'Разрешение подтверждено, нажмите КУПИТЬ БИЛЕТЫ, чтобы купить билеты',
   },
   korean: {
     confirmInWallet: '지갑에서 확인하세요',
@@ -144,6 +171,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'invariable', other: '티켓 {count}장 구매 완료' },
     buyReverted: '블록체인에서 구매가 실패하여 티켓이 구매되지 않았습니다',
     stillPending: '구매가 아직 대기 중입니다. 나중에 Tickets 탭을 확인하세요',
+    noAnswer: '지갑이 응답하지 않았습니다. 아무것도 구매되지 않았습니다',
+    walletFailed: '지갑이 거래를 보내지 못했습니다',
+    approvalConfirmed: '승인이 확인되었습니다. 티켓 구매를 눌러 티켓을 구매하세요',
   },
   turkish: {
     confirmInWallet: 'Cüzdanınızda onaylayın',
@@ -157,6 +187,9 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     ticketsBought: { rule: 'invariable', other: '{count} bilet satın alındı' },
     buyReverted: 'Satın alma ağda başarısız oldu, bilet satın alınmadı',
     stillPending: 'Satın alma hâlâ bekliyor, Tickets sekmesine daha sonra bakın',
+    noAnswer: 'Cüzdanınız yanıt vermedi, hiçbir şey satın alınmadı',
+    walletFailed: 'Cüzdanınız işlemi gönderemedi',
+    approvalConfirmed: 'Onay doğrulandı, biletlerinizi almak için BİLET SATIN AL düğmesine basın',
   },
   arabic: {
     confirmInWallet: 'أكّد في محفظتك',
@@ -177,5 +210,8 @@ export const TRANSLATED_PURCHASE_TEXTS: Readonly<Record<Exclude<LanguageCode, 'e
     },
     buyReverted: 'فشل الشراء في الشبكة، لم يتم شراء أي تذاكر',
     stillPending: 'لا يزال الشراء قيد الانتظار، تحقق من علامة التبويب Tickets لاحقًا',
+    noAnswer: 'لم تستجب محفظتك، لم يتم شراء أي شيء',
+    walletFailed: 'لم تتمكن محفظتك من إرسال المعاملة',
+    approvalConfirmed: 'تم تأكيد الموافقة، اضغط اشترِ تذكرة لشراء تذاكرك',
   },
 };

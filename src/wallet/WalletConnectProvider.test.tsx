@@ -11,6 +11,7 @@ import { TOASTS } from '../i18n/toastMessages';
 import { androidPhone, walletApp, type AndroidPhone } from '../testing/androidPhone';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { useWalletClient, WalletConnectProvider } from './WalletConnectProvider';
+import { WALLET_LIST_URL } from './walletLinks';
 import { NOT_READY_CLIENT } from './walletSession';
 
 let bridge: Bridge;
@@ -147,6 +148,21 @@ describe('WalletConnectProvider', () => {
     },
   );
 
+  it('tells the player why when the wallet updates the session into one the app cannot use, and ends it', async () => {
+    const toast = jest.fn();
+    renderApp(toast);
+    await pressConnectWhenReady();
+    await act(() => phone.settled());
+    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+    const appId = wallet.state().session?.peerId ?? '';
+
+    await act(() => wallet.setMethods(['personal_sign']));
+    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+    expect(toast.mock.calls).toEqual([[TOASTS.walletCannotSend]]);
+    await wallet.waitFor((state) => state.session === null);
+    await unmountAndWaitForSocketsClosed('v2', appId);
+  });
+
   it.each(['v1', 'v2'])(
     'on %s tells the player once, after connecting, that a store refusing writes will not keep the session',
     async (protocol) => {
@@ -173,4 +189,49 @@ describe('WalletConnectProvider', () => {
       await unmountAndWaitForSocketsClosed(protocol, appId);
     },
   );
+
+  it.each(['v1', 'v2'])(
+    'on %s, with no app for wc: links, opens the list of wallets on each press; once one is installed, it pairs',
+    async (protocol) => {
+      process.env.EXPO_PUBLIC_WC_PROTOCOL = protocol;
+      phone = androidPhone([]);
+      renderApp();
+      await screen.findByTestId('client-ready', {}, { timeout: 5000 });
+      for (const presses of [1, 2]) {
+        fireEvent.press(screen.getByRole('button', { name: 'connect' }));
+        await waitFor(() => expect(phone.opened).toEqual(Array(presses).fill(WALLET_LIST_URL)));
+      }
+      // The list is only a web page: the connect gets no answer and nothing paired.
+      expect(screen.getByTestId('account').props.children).toBe('not connected');
+      expect(wallet.state().session).toBeNull();
+
+      phone = androidPhone([walletApp(wallet)]);
+      fireEvent.press(screen.getByRole('button', { name: 'connect' }));
+      await waitFor(() => expect(phone.opened).toEqual([expect.stringMatching(/^wc:/)]));
+      await act(() => phone.settled());
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      const appId = wallet.state().session?.peerId ?? '';
+      fireEvent.press(screen.getByRole('button', { name: 'end session' }));
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+      await unmountAndWaitForSocketsClosed(protocol, appId);
+    },
+  );
+
+  it('on v1 tells the wallet app the way back: the link it opens names this app as the return address', async () => {
+    process.env.EXPO_PUBLIC_WC_PROTOCOL = 'v1';
+    process.env.EXPO_PUBLIC_WC_REDIRECT_URL = 'orvanta://';
+    try {
+      renderApp();
+      const uri = await pressConnectWhenReady();
+      expect(new URL(uri).searchParams.get('redirectUrl')).toBe('orvanta://');
+      await act(() => phone.settled());
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      const appId = wallet.state().session?.peerId ?? '';
+      fireEvent.press(screen.getByRole('button', { name: 'end session' }));
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+      await unmountAndWaitForSocketsClosed('v1', appId);
+    } finally {
+      delete process.env.EXPO_PUBLIC_WC_REDIRECT_URL;
+    }
+  });
 });

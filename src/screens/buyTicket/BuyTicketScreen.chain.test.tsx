@@ -8,6 +8,7 @@ import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
 import { startChain, type SandboxChain } from '../../../sandbox/chain/startChain';
 import { startRelay, type Relay } from '../../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet } from '../../../sandbox/wallet/devWallet';
+import { V2_WALLET_METADATA } from '../../../sandbox/wallet/v2Link';
 import { androidPhone, walletApp, type AndroidPhone } from '../../testing/androidPhone';
 import { createAppStore, setUserAddress, ticketPriceSetting, type AppStore } from '../../store';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
@@ -102,15 +103,18 @@ async function pairThroughWalletApp(): Promise<void> {
   await act(() => phone.settled());
 }
 
-/** Connects on the first BUY TICKET and has the wallet hold every later request for the player. */
+/**
+ * Connects on the first BUY TICKET, the player approving the session in the wallet app, which holds every later
+ * request for the player (held from the start, so that none slips through approved while the session opens).
+ */
 async function startBuyingOneInManualMode(): Promise<void> {
   await renderApp();
-  wallet.setMode({ auto: true });
+  wallet.setMode({ auto: false });
   await openBuyTicket();
   pressBuy(1);
-  await pairThroughWalletApp();
+  const { pendingSession } = await wallet.waitFor((state) => state.pendingSession !== null);
+  await act(() => wallet.approve(pendingSession?.id ?? -1));
   await wallet.waitFor((state) => state.session !== null);
-  wallet.setMode({ auto: false });
 }
 
 /** A first purchase of one ticket that connects, approved by the wallet, until the chain has confirmed it. */
@@ -219,6 +223,9 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     expect(await AsyncStorage.getItem(ADDRESS_KEY)).toBe(player);
     const [, buy] = wallet.state().history.slice(-2);
     expect((buy.params[0] as { data: string }).data).toBe(`${BUY_TICKET_SELECTOR}${'2'.padStart(64, '0')}`);
+    // The session link went to the wallet app, and each request brought it to the front by the link it named.
+    const walletLink = V2_WALLET_METADATA.redirect.native;
+    expect(phone.opened).toEqual([expect.stringMatching(/^wc:/), walletLink, walletLink]);
   });
 
   it('keeps the screen when the buy is rejected, and buys on the second press with the approval it has', async () => {
