@@ -27,14 +27,21 @@ import { WalletScreen } from './wallet/WalletScreen';
 
 const PLAYER = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const DAY = 86400;
+/** The time-out during an outage, short so a hang costs the tests little; answers around it get a loaded machine's. */
 const TIMEOUT_MS = 600;
+const ANSWER_TIMEOUT_MS = 10_000;
+
+/** Only the outage has the short time-out: a slow answer on a loaded machine must not pass for one. */
+const useTimeout = (ms: number) => {
+  process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS = String(ms);
+};
 const BANNER = /^Can't reach the lottery server/;
 const NOT_STARTED = { text: 'Lottery is not started, please wait', styles: 'warning' };
 
 const backend = withTestBackend();
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS = String(TIMEOUT_MS);
+  useTimeout(ANSWER_TIMEOUT_MS);
   await AsyncStorage.clear();
   await backend.control('set', {
     ticketsSold: 3,
@@ -165,14 +172,15 @@ describe.each(KINDS)('an outage of %s', (_kind, mode) => {
     '%s keeps its figures under the banner and refreshes them on recovery',
     async (_name, entry) => {
       const { rerenderWith } = draw(entry.screen);
-      await waitFor(() => loaded(entry.figures()));
+      await waitFor(() => loaded(entry.figures()), { timeout: 5000 });
       await act(() => backend.settled());
       const before = entry.figures();
       expect(bannerText()).toBeNull();
 
+      useTimeout(TIMEOUT_MS);
       await backend.control('fail', { endpoint: '*', mode });
       rerenderWith({ fast: 1, slow: 1 });
-      await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy(), { timeout: TIMEOUT_MS * 4 });
+      await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy(), { timeout: 5000 });
       expect(entry.figures()).toEqual(before);
       // A later tick during the outage changes nothing either.
       rerenderWith({ fast: 2, slow: 1 });
@@ -180,24 +188,29 @@ describe.each(KINDS)('an outage of %s', (_kind, mode) => {
       expect(entry.figures()).toEqual(before);
       expect(screen.getByText(BANNER)).toBeTruthy();
 
+      useTimeout(ANSWER_TIMEOUT_MS);
       await backend.control('set', { ticketsSold: 9, timeLeft: 2 * DAY + 1800 });
       await backend.control('fail', { endpoint: '*', mode: 'none' });
       const amounts = await currentAmounts(backend);
       // One tick: the first answer brings every stale figure back, those of the slow tick included.
       rerenderWith({ fast: 3, slow: entry.firstAsking === 'slow' ? 2 : 1 });
-      await waitFor(() => {
-        entry.fresh(amounts);
-        expect(bannerText()).toBeNull();
-      });
+      await waitFor(
+        () => {
+          entry.fresh(amounts);
+          expect(bannerText()).toBeNull();
+        },
+        { timeout: 5000 },
+      );
     },
   );
 
   test('BUY TICKET on Home still opens Buy Ticket with the time left known from before', async () => {
     const { rerenderWith, toast } = draw(HomeScreen);
     await waitFor(() => expect(countdown()).toBe('5:0'));
+    useTimeout(TIMEOUT_MS);
     await backend.control('fail', { endpoint: '*', mode });
     rerenderWith({ fast: 1, slow: 1 });
-    await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy(), { timeout: TIMEOUT_MS * 4 });
+    await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy(), { timeout: 5000 });
     fireEvent.press(screen.getByRole('button', { name: /BUY TICKET$/ }));
     expect(await screen.findByLabelText('One ticket more')).toBeTruthy();
     expect(toast).not.toHaveBeenCalledWith(NOT_STARTED);
