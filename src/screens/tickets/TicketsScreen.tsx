@@ -36,10 +36,13 @@ export function TicketsScreen() {
 
   const winners = useRowsLoad(getWinners, [tabPresses]);
   const purchases = useRowsLoad(
-    async () => (await getTktHolder({ userAddress: address, startingRow: 0, endingRow: 100 })).body.response,
+    async (signal) => {
+      const holder = await getTktHolder({ userAddress: address, startingRow: 0, endingRow: 100 }, signal);
+      return { ...holder, value: holder.value.body.response };
+    },
     [slow, tabPresses],
   );
-  useLoad(() => getTktBalanceByAddress(address), setBalance, [slow]);
+  useLoad((signal) => getTktBalanceByAddress(address, signal), setBalance, [slow]);
 
   const pressTab = (table: TableName) => {
     winners.markLoading();
