@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LANGUAGE_CODES, type LanguageCode } from '../../i18n';
+import { appStorage } from '../../services/appStorage';
 import { debugLog } from '../../services/debugLog';
 
 const LANGUAGE_KEY = 'language';
@@ -25,4 +27,10 @@ export async function storedLanguage(): Promise<string | undefined> {
     debugLog('language could not be read', error);
     return undefined;
   }
+}
+
+/** The code to start with: the stored one when it is a catalog code, English otherwise (none stored, or damaged). */
+export async function restoredLanguage(): Promise<LanguageCode> {
+  const stored = await appStorage.getItem(LANGUAGE_KEY);
+  return LANGUAGE_CODES.find((code) => code === stored) ?? 'eng';
 }
