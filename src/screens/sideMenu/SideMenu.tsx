@@ -11,6 +11,7 @@ import { OrvantaWordmark } from '../../components/images/OrvantaWordmark';
 import { useStrings } from '../../i18n/useStrings';
 import { ThemeModeSwitch } from '../../theme/ThemeModeSwitch';
 import { useWalletClient } from '../../wallet/WalletConnectProvider';
+import { OPEN_NOTIFICATION_COUNT } from '../notifications/notificationLists';
 import { logout } from './logout';
 import { MENU_ENTRIES, tabsParams, type MenuAction } from './menuEntries';
 import { MenuEntry } from './MenuEntry';
@@ -89,6 +90,7 @@ export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: S
               key={entry.key}
               label={strings[entry.key]}
               look={entry}
+              count={entry.badge ? OPEN_NOTIFICATION_COUNT : 0}
               onPress={() => void run(entry.action)}
             />
           ))}
