@@ -20,6 +20,7 @@ function readJson<T>(path: string): T | undefined {
 }
 
 function jestTally(): Tally | undefined {
+  // Jest's totals already add up every project of the config (Android and web).
   const result = readJson<JestResult>('ci-results/jest.json');
   // A suite that fails to load runs no tests; it counts as a failure so it cannot pass unseen.
   return (

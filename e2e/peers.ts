@@ -1,4 +1,15 @@
-import { createPublicClient, erc20Abi, http, parseAbi, type Address } from 'viem';
+import {
+  createPublicClient,
+  createTestClient,
+  createWalletClient,
+  erc20Abi,
+  http,
+  parseAbi,
+  type Address,
+} from 'viem';
+import { privateKeyToAccount } from 'viem/accounts';
+
+import { devAccount } from '../sandbox/chain/devAccounts';
 
 import { apiKey, SANDBOX_PORTS, tokenContractAddress } from '../src/config';
 
@@ -78,7 +89,9 @@ export const backend = {
   },
 };
 
-const chainClient = createPublicClient({ transport: http(`http://127.0.0.1:${SANDBOX_PORTS.chain}`) });
+const chainTransport = http(`http://127.0.0.1:${SANDBOX_PORTS.chain}`);
+const chainClient = createPublicClient({ transport: chainTransport });
+const chainControl = createTestClient({ mode: 'anvil', transport: chainTransport });
 const lotteryAbi = parseAbi(['function getNumberOfTicketsSold() view returns (uint256)']);
 
 /** What the local chain holds: token balances and the lottery's ticket count. */
@@ -92,6 +105,34 @@ export const chain = {
     }),
   ticketsSold: (lottery: Address) =>
     chainClient.readContract({ address: lottery, abi: lotteryAbi, functionName: 'getNumberOfTicketsSold' }),
+  allowance: (owner: Address, spender: Address) =>
+    chainClient.readContract({
+      address: tokenContractAddress(),
+      abi: erc20Abi,
+      functionName: 'allowance',
+      args: [owner, spender],
+    }),
+  /** Sets the dev wallet player's allowance for `spender` from its own key, outside the app, and waits for it. */
+  setAllowance: async (spender: Address, amount: bigint) => {
+    const signer = createWalletClient({
+      account: privateKeyToAccount(devAccount(1).privateKey),
+      transport: chainTransport,
+    });
+    const hash = await signer.writeContract({
+      address: tokenContractAddress(),
+      abi: erc20Abi,
+      functionName: 'approve',
+      args: [spender, amount],
+      chain: null,
+    });
+    await chainClient.waitForTransactionReceipt({ hash, pollingInterval: 200 });
+  },
+  /** Transactions wait in the pool until mining resumes (a block a second). */
+  pauseMining: async () => {
+    await chainControl.setIntervalMining({ interval: 0 });
+    await chainControl.setAutomine(false);
+  },
+  resumeMining: () => chainControl.setIntervalMining({ interval: 1 }),
 };
 
 /** The lottery contract the backend names, as Buy Ticket fetches it. */

@@ -140,7 +140,7 @@ describe('a page on a rebound name', () => {
     const body = JSON.stringify({ auto: true });
     const reply = await request(wallet.url, '/mode', { method: 'POST', headers: rebound(wallet.url), body });
     expect(reply.status).toBe(403);
-    expect(wallet.state().mode).toEqual({ auto: false, rejectAll: false });
+    expect(wallet.state().mode).toEqual({ auto: false, rejectAll: false, holdRequests: false });
   });
 });
 

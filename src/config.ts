@@ -56,9 +56,30 @@ export function walletConnectBridgeUrl(): string {
   return setting(process.env.EXPO_PUBLIC_WC_BRIDGE_URL, `http://127.0.0.1:${SANDBOX_PORTS.bridge}`);
 }
 
-/** Public site named in the client metadata the wallet app shows. */
+/** The origin of the page the app runs in, on the web; undefined on a phone, which has no page. */
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+}
+
+/**
+ * The site named in the client metadata the wallet app shows. On the web it is the page's own origin unless set:
+ * WalletConnect compares the two (and its Verify service attests the origin). On a phone, the operator's site.
+ */
 export function walletConnectMetadataUrl(): string {
-  return setting(process.env.EXPO_PUBLIC_WC_METADATA_URL, `http://127.0.0.1:${SANDBOX_PORTS.backend}`);
+  return setting(
+    process.env.EXPO_PUBLIC_WC_METADATA_URL,
+    pageOrigin() ?? `http://127.0.0.1:${SANDBOX_PORTS.backend}`,
+  );
+}
+
+/**
+ * WalletConnect's Verify: "1" lets the v2 client register each proposal and request with the public verify server
+ * (verify.walletconnect.org), so that wallets can show the app's origin as verified. Off, nothing is attested and
+ * nothing leaves for that server; the sandbox has no verify server.
+ */
+export function walletConnectVerify(): boolean {
+  return process.env.EXPO_PUBLIC_WC_VERIFY === '1';
 }
 
 /** That site's logo, the one icon of the client metadata. */
@@ -116,7 +137,7 @@ export function receiptTimeoutMs(): number {
 }
 
 /** The least request lifetime WalletConnect v2 accepts, and the default. */
-const MIN_WALLET_REQUEST_TIMEOUT_S = 300;
+export const MIN_WALLET_REQUEST_TIMEOUT_S = 300;
 
 /** How long the wallet has to answer a transaction request, in seconds; the request expires after it. */
 export function walletRequestTimeoutS(): number {

@@ -49,9 +49,26 @@ const ACTIONS: Record<string, Action> = {
     handled: (await wallet.approve(requestId(body))) ?? null,
   }),
   '/reject': async (wallet, body) => ({ ok: true, handled: (await wallet.reject(requestId(body))) ?? null }),
+  '/fail': async (wallet, body) => ({ ok: true, handled: wallet.fail(requestId(body)) }),
   '/mode': async (wallet, body) => {
     if (typeof body.auto !== 'boolean') throw new WalletRequestError('auto must be true or false', 400);
-    wallet.setMode({ auto: body.auto, rejectAll: body.rejectAll === true });
+    wallet.setMode({
+      auto: body.auto,
+      rejectAll: body.rejectAll === true,
+      holdRequests: body.holdRequests === true,
+    });
+    return { ok: true };
+  },
+  '/chain': async (wallet, body) => {
+    if (typeof body.chainId !== 'number') throw new WalletRequestError('chainId must be a chain id', 400);
+    await wallet.switchChain(body.chainId, { replace: body.replace === true });
+    return { ok: true };
+  },
+  '/methods': async (wallet, body) => {
+    const { methods } = body;
+    if (!Array.isArray(methods) || !methods.every((method) => typeof method === 'string'))
+      throw new WalletRequestError('methods must be a list of method names', 400);
+    await wallet.setMethods(methods as string[]);
     return { ok: true };
   },
   '/online': async (wallet, body) => {

@@ -171,6 +171,40 @@ describe('dev wallet control API', () => {
     }
   });
 
+  it('holds transactions while approving sessions by itself, and fails one with an error that is not a rejection', async () => {
+    expect((await post('/mode', { auto: true, holdRequests: true })).status).toBe(200);
+    expect((await state()).mode).toEqual({ auto: true, rejectAll: false, holdRequests: true });
+    const failing = dapp.connector.sendTransaction(await approveTransaction());
+    const { id } = (await wallet.waitFor((s) => s.pendingRequests.length === 1)).pendingRequests[0];
+    const answer = await post('/fail', { id });
+    expect(answer.body.handled).toMatchObject({
+      outcome: 'failed',
+      error: 'the wallet could not send the transaction',
+    });
+    await expect(failing).rejects.toThrow('the wallet could not send the transaction');
+    expect((await post('/fail', { id })).status).toBe(404);
+    expect((await post('/fail', { id: 'x' })).status).toBe(400);
+    expect((await post('/mode', { auto: false })).status).toBe(200);
+  });
+
+  it('moves to another chain and back, telling the app each time', async () => {
+    const chains: number[] = [];
+    dapp.connector.on('session_update', (_error, payload: { params: [{ chainId: number }] }) => {
+      chains.push(payload.params[0].chainId);
+    });
+    expect((await post('/chain', { chainId: '56' })).status).toBe(400);
+    expect((await post('/chain', { chainId: 56 })).status).toBe(200);
+    expect((await state()).chainId).toBe(56);
+    await waitForCondition(() => dapp.connector.chainId === 56);
+    expect((await post('/chain', { chainId: 97 })).status).toBe(200);
+    await waitForCondition(() => dapp.connector.chainId === 97);
+    expect(chains).toEqual([56, 97]);
+    expect((await state()).session?.chainId).toBe(97);
+    // A v1 session names no methods to change.
+    expect((await post('/methods', { methods: ['eth_sendTransaction'] })).status).toBe(400);
+    expect((await post('/methods', { methods: 'eth_sendTransaction' })).status).toBe(400);
+  });
+
   it('switches to another held account and tells the app in a session update', async () => {
     const other = chain.accounts[1].address;
     const updated = new Promise<unknown>((resolve) =>
@@ -194,3 +228,11 @@ describe('dev wallet control API', () => {
     expect((await state()).session).toBeNull();
   });
 });
+
+async function waitForCondition(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

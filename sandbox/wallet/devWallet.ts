@@ -2,9 +2,24 @@ import type { Hex } from 'viem';
 
 import { CHAIN_ID } from '../../src/config';
 import { startControlServer } from './controlServer';
-import { WalletPeer, type HandledRequest, type SigningMode, type WalletState } from './walletPeer';
+import {
+  WalletPeer,
+  type HandledRequest,
+  type ModeSetting,
+  type SessionEventName,
+  type SigningMode,
+  type WalletState,
+} from './walletPeer';
 
-export type { CallRequestView, HandledRequest, SigningMode, WalletMode, WalletState } from './walletPeer';
+export type {
+  CallRequestView,
+  HandledRequest,
+  ModeSetting,
+  SessionEventName,
+  SigningMode,
+  WalletMode,
+  WalletState,
+} from './walletPeer';
 
 /** DEV_WALLET_SIGNING=lenient, or strict (the default). */
 export function signingSetting(): SigningMode {
@@ -26,7 +41,7 @@ export interface DevWalletOptions {
   signing?: SigningMode;
   /** Port of the control API and page; 0 picks a free one. */
   port: number;
-  /** Chain id the session reports (default 97); another one pretends the wallet is on another chain. */
+  /** Chain id the wallet starts on (default 97); another one pretends the wallet is on another chain. */
   chainId?: number;
   /** Further accounts the session reports after the signing one. */
   extraAccounts?: string[];
@@ -45,13 +60,19 @@ export interface DevWallet {
   pair(uri: string): Promise<void>;
   approve(id: number): Promise<HandledRequest | undefined>;
   reject(id: number): Promise<HandledRequest | undefined>;
-  setMode(mode: { auto: boolean; rejectAll?: boolean }): void;
-  /** Takes a v2 session off its relay and back, as a phone that loses its network. */
+  /** Answers a pending transaction with an error that is not a rejection (-32603). */
+  fail(id: number): HandledRequest;
+  setMode(mode: ModeSetting): void;
+  /** Takes the v2 wallet off its relay until switched back, as a phone that loses its network. */
   setOnline(online: boolean): Promise<void>;
-  /** Sends a v2 session event, as a wallet app whose player switches account or chain. */
-  emitSessionEvent(name: 'accountsChanged' | 'chainChanged', data: unknown): Promise<void>;
+  /** Sends a v2 session event with any data, on the wallet's chain unless another of the session's is named. */
+  emitSessionEvent(name: SessionEventName, data: unknown, chainId?: number): Promise<void>;
   /** Shares and signs with another held account from now on, telling the app in a session update. */
   switchAccount(address: string): void;
+  /** Moves to another chain and tells the app (v2: a session update adding it, with `replace` keeping only it). */
+  switchChain(chainId: number, options?: { replace?: boolean }): Promise<void>;
+  /** Changes the methods the v2 session grants, in a session update. */
+  setMethods(methods: string[]): Promise<void>;
   disconnect(): Promise<void>;
   /** Ends the session and stops the control API. */
   close(): Promise<void>;
@@ -78,10 +99,13 @@ export async function startDevWallet(options: DevWalletOptions): Promise<DevWall
     pair: (uri) => peer.pair(uri),
     approve: (id) => peer.approve(id),
     reject: (id) => peer.reject(id),
+    fail: (id) => peer.fail(id),
     setMode: (mode) => peer.setMode(mode),
     setOnline: (online) => peer.setOnline(online),
-    emitSessionEvent: (name, data) => peer.emitSessionEvent(name, data),
+    emitSessionEvent: (name, data, chainId) => peer.emitSessionEvent(name, data, chainId),
     switchAccount: (address) => peer.switchAccount(address),
+    switchChain: (chainId, chainOptions) => peer.switchChain(chainId, chainOptions),
+    setMethods: (methods) => peer.setMethods(methods),
     disconnect: () => peer.disconnect(),
     close: async () => {
       await peer.close();

@@ -28,6 +28,16 @@ export const WALLET_PAGE = `<!doctype html>
   <h2>Mode</h2>
   <label><input type="checkbox" id="auto"> Answer automatically</label>
   <label><input type="checkbox" id="rejectAll"> Reject every transaction</label>
+  <label><input type="checkbox" id="holdRequests"> Hold transactions (sessions still approved)</label>
+  <label><input type="checkbox" id="online"> Online</label>
+</section>
+<section>
+  <h2>Chain</h2>
+  <label for="chainId">Chain id</label>
+  <input id="chainId" type="number" min="1" value="56">
+  <label><input type="checkbox" id="replace"> Keep only this chain in the session</label>
+  <button id="switchChain">Switch chain</button>
+  <button id="back">Back to chain 97</button>
 </section>
 <section><h2>Accounts</h2><div id="accounts"></div></section>
 <section><h2>Session</h2><div id="session"></div></section>
@@ -79,6 +89,8 @@ async function refresh() {
   }
   $('auto').checked = state.mode.auto;
   $('rejectAll').checked = state.mode.rejectAll;
+  $('holdRequests').checked = state.mode.holdRequests;
+  $('online').checked = state.online;
   const session = $('session');
   session.replaceChildren();
   if (state.session) session.appendChild(text('Connected to ' + (state.session.peerName || 'an app') + ' over WalletConnect ' + state.session.protocol + ' via ' + state.session.server));
@@ -89,7 +101,7 @@ async function refresh() {
     const request = { id: state.pendingSession.id, method: 'session request from ' + (state.pendingSession.peerName || 'an app'), params: [state.pendingSession] };
     pending.appendChild(requestBlock(request, [['Approve', '/approve'], ['Reject', '/reject']]));
   }
-  for (const request of state.pendingRequests) pending.appendChild(requestBlock(request, [['Approve', '/approve'], ['Reject', '/reject']]));
+  for (const request of state.pendingRequests) pending.appendChild(requestBlock(request, [['Approve', '/approve'], ['Reject', '/reject'], ['Fail', '/fail']]));
   const history = $('history');
   history.replaceChildren();
   for (const request of [...state.history].reverse()) history.appendChild(requestBlock(request, []));
@@ -97,8 +109,13 @@ async function refresh() {
 
 $('pair').onclick = () => post('/pair', { uri: $('uri').value.trim() });
 $('disconnect').onclick = () => post('/disconnect', {});
-$('auto').onchange = () => post('/mode', { auto: $('auto').checked, rejectAll: $('rejectAll').checked });
-$('rejectAll').onchange = () => post('/mode', { auto: $('auto').checked, rejectAll: $('rejectAll').checked });
+const setMode = () => post('/mode', { auto: $('auto').checked, rejectAll: $('rejectAll').checked, holdRequests: $('holdRequests').checked });
+$('auto').onchange = setMode;
+$('rejectAll').onchange = setMode;
+$('holdRequests').onchange = setMode;
+$('online').onchange = () => post('/online', { online: $('online').checked });
+$('switchChain').onclick = () => post('/chain', { chainId: Number($('chainId').value), replace: $('replace').checked });
+$('back').onclick = () => post('/chain', { chainId: 97 });
 refresh();
 setInterval(refresh, 1000);
 </script>

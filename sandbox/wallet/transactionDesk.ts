@@ -11,13 +11,19 @@ export interface WalletMode {
   auto: boolean;
   /** In auto mode, reject transaction requests instead of signing them (sessions are still approved). */
   rejectAll: boolean;
+  /** In auto mode, hold transaction requests for approve/reject/fail by hand (sessions are still approved). */
+  holdRequests: boolean;
 }
+
+export type ModeSetting = { auto: boolean } & Partial<Omit<WalletMode, 'auto'>>;
 
 /** A request from the app, whichever protocol carried it. */
 export interface IncomingRequest {
   id: number;
   method: string;
   params: unknown[];
+  /** When the app gives up on the answer, in Unix seconds (v2 requests carry it; v1 requests do not). */
+  expiresAt?: number;
 }
 
 export interface CallRequestView extends IncomingRequest {
@@ -62,6 +68,11 @@ export interface TransactionDeskOptions {
 }
 
 export const USER_REJECTED: RequestError = { code: 4001, message: 'User rejected the request.' };
+/** What a wallet answers when it could not send an approved transaction (JSON-RPC's internal error). */
+export const SEND_FAILURE: RequestError = {
+  code: -32603,
+  message: 'the wallet could not send the transaction',
+};
 const UNSUPPORTED = -32601;
 const SEND_FAILED = -32000;
 
@@ -85,7 +96,7 @@ export class TransactionDesk {
   private readonly accounts: PrivateKeyAccount[];
   private readonly send;
   private account: PrivateKeyAccount;
-  private mode: WalletMode = { auto: false, rejectAll: false };
+  private mode: WalletMode = { auto: false, rejectAll: false, holdRequests: false };
   private pending: Pending[] = [];
   private history: HandledRequest[] = [];
   private signing: Promise<unknown> = Promise.resolve();
@@ -125,11 +136,15 @@ export class TransactionDesk {
     return true;
   }
 
-  /** Switching to auto also answers whatever is pending. */
-  setMode(mode: { auto: boolean; rejectAll?: boolean }): void {
-    this.mode = { auto: mode.auto, rejectAll: mode.rejectAll ?? false };
+  /** Switching to auto (without holding) also answers whatever is pending. */
+  setMode(mode: ModeSetting): void {
+    this.mode = {
+      auto: mode.auto,
+      rejectAll: mode.rejectAll ?? false,
+      holdRequests: mode.holdRequests ?? false,
+    };
     this.options.onChange();
-    if (!this.mode.auto) return;
+    if (!this.answersItself()) return;
     for (const { view } of [...this.pending]) void this.answerAutomatically(view.id);
   }
 
@@ -146,7 +161,7 @@ export class TransactionDesk {
     };
     this.pending.push({ view, respond });
     this.options.onChange();
-    if (this.mode.auto) void this.answerAutomatically(request.id);
+    if (this.answersItself()) void this.answerAutomatically(request.id);
   }
 
   /** Signs and sends a pending transaction, one at a time, answering the app with the hash or the failure. */
@@ -161,6 +176,13 @@ export class TransactionDesk {
     const { view, respond } = this.take(id);
     respond.error(USER_REJECTED);
     return this.record({ ...view, outcome: 'rejected', error: USER_REJECTED.message });
+  }
+
+  /** Answers with an error that is not a rejection, as a wallet that could not send what the player approved. */
+  fail(id: number): HandledRequest {
+    const { view, respond } = this.take(id);
+    respond.error(SEND_FAILURE);
+    return this.record({ ...view, outcome: 'failed', error: SEND_FAILURE.message });
   }
 
   /** The session ended: nothing pending can be answered any more. */
@@ -179,6 +201,10 @@ export class TransactionDesk {
       respond.error({ code: SEND_FAILED, message });
       return this.record({ ...view, outcome: 'failed', error: message });
     }
+  }
+
+  private answersItself(): boolean {
+    return this.mode.auto && !this.mode.holdRequests;
   }
 
   private async answerAutomatically(id: number): Promise<void> {

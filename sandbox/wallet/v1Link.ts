@@ -85,6 +85,10 @@ export function pairV1(uri: string, allowedBridge: string | undefined, events: L
     approveSession: async (chainId, accounts) => connector.approveSession({ chainId, accounts }),
     rejectSession: async () => connector.rejectSession({ message: 'Session rejected by the player' }),
     updateSession: async (chainId, accounts) => connector.updateSession({ chainId, accounts }),
+    switchChain: async (chainId, accounts) => connector.updateSession({ chainId, accounts }),
+    setMethods: async () => {
+      throw new WalletRequestError('a v1 session names no methods', 400);
+    },
     approveRequest: async (id, result) => connector.approveRequest({ id, result }),
     rejectRequest: async (id, error: RequestError) => connector.rejectRequest({ id, error }),
     disconnect: async () => {

@@ -18,7 +18,7 @@ export interface LinkEvents {
   /** `id` names the request in the control API, from the same series as the calls' ids. */
   sessionRequest(id: number, offer: SessionOffer): void;
   /** `id` is the wallet's own id for the call: small enough for the control API's JSON numbers. */
-  callRequest(id: number, method: string, params: unknown[]): void;
+  callRequest(id: number, method: string, params: unknown[], expiresAt?: number): void;
   /** `stopped` settles once the link has stopped talking to its server, which may take a moment longer. */
   disconnected(stopped: Promise<void>): void;
 }
@@ -30,14 +30,23 @@ export interface WalletLink {
   readonly server: string;
   approveSession(chainId: number, accounts: string[]): Promise<void>;
   rejectSession(): Promise<void>;
-  /** Tells the app of the accounts now shared. */
+  /** Tells the app of the accounts now shared, on the chain the wallet is on. */
   updateSession(chainId: number, accounts: string[]): Promise<void>;
+  /**
+   * Moves the wallet to another chain and tells the app: v2 adds the chain to the session first (with `replace`,
+   * the session keeps only that chain), then emits chainChanged; v1 updates the session's chain.
+   */
+  switchChain(chainId: number, accounts: string[], options: { replace: boolean }): Promise<void>;
+  /** Changes the methods a v2 session grants, in a session update. */
+  setMethods(methods: string[]): Promise<void>;
   approveRequest(id: number, result: string): Promise<void>;
   rejectRequest(id: number, error: RequestError): Promise<void>;
   /** Tells the app that the session is over, then stops talking to the server. */
   disconnect(): Promise<void>;
   /** Stops talking to the server (or starts again), as a phone that loses its network. */
   setOnline(online: boolean): Promise<void>;
-  /** Tells the app of a change in the session in a v2 session event, such as another chain. */
-  emitSessionEvent(name: 'accountsChanged' | 'chainChanged', data: unknown): Promise<void>;
+  /** Sends a v2 session event with any data, on a chain of the session. */
+  emitSessionEvent(name: SessionEventName, data: unknown, chainId: number): Promise<void>;
 }
+
+export type SessionEventName = 'accountsChanged' | 'chainChanged';

@@ -2,16 +2,27 @@ import { EventEmitter } from 'node:events';
 
 import type { Hex } from 'viem';
 
-import { keyValueAdapter } from '../../src/wallet/v2/keyValueAdapter';
-import { startSignClient, stopSignClient, type V2Client } from '../../src/wallet/v2/signClient';
-import { memoryStorage } from './memoryStorage';
-import { TransactionDesk, type DeskState, type HandledRequest, type SigningMode } from './transactionDesk';
+import {
+  TransactionDesk,
+  type DeskState,
+  type HandledRequest,
+  type ModeSetting,
+  type SigningMode,
+} from './transactionDesk';
 import { pairV1 } from './v1Link';
 import { pairV2, V2_WALLET_METADATA } from './v2Link';
-import type { LinkEvents, WalletLink } from './walletLink';
+import { startWalletKit, type WalletKitClient } from './walletKit';
+import type { LinkEvents, SessionEventName, WalletLink } from './walletLink';
 import { WalletRequestError } from './walletRequestError';
 
-export type { CallRequestView, HandledRequest, SigningMode, WalletMode } from './transactionDesk';
+export type {
+  CallRequestView,
+  HandledRequest,
+  ModeSetting,
+  SigningMode,
+  WalletMode,
+} from './transactionDesk';
+export type { SessionEventName } from './walletLink';
 export { WalletRequestError } from './walletRequestError';
 
 export interface SessionView {
@@ -34,7 +45,10 @@ export interface PendingSessionView {
 }
 
 export interface WalletState extends DeskState {
+  /** The chain the wallet is on. */
   chainId: number;
+  /** False while the wallet is kept off its relay. */
+  online: boolean;
   session: SessionView | null;
   pendingSession: PendingSessionView | null;
 }
@@ -51,7 +65,7 @@ export interface WalletPeerOptions {
   /** The keys the wallet holds; it shares and signs with the first until switched to another. */
   privateKeys: Hex[];
   signing: SigningMode;
-  /** Chain id the session reports; transactions are still signed for the node's own chain. */
+  /** Chain id the wallet starts on and approves sessions for; transactions are signed for the node's own chain. */
   chainId: number;
   /** Further accounts the session reports after the signing one. */
   extraAccounts?: string[];
@@ -78,13 +92,16 @@ export class WalletPeer {
   private readonly events = new EventEmitter();
   private readonly desk: TransactionDesk;
   private link: WalletLink | undefined;
-  private v2Client: Promise<V2Client> | undefined;
+  private v2Client: Promise<WalletKitClient> | undefined;
+  private chainId: number;
+  private online = true;
   private session: SessionView | null = null;
   private pendingSession: PendingSessionView | null = null;
   /** Links whose session has ended but which still talk to their server; closing the wallet waits for them. */
   private readonly stopping = new Set<Promise<void>>();
 
   constructor(private readonly options: WalletPeerOptions) {
+    this.chainId = options.chainId;
     this.desk = new TransactionDesk({
       rpcUrl: options.rpcUrl,
       privateKeys: options.privateKeys,
@@ -100,7 +117,8 @@ export class WalletPeer {
   state(): WalletState {
     return {
       ...this.desk.state(),
-      chainId: this.options.chainId,
+      chainId: this.chainId,
+      online: this.online,
       session: this.session,
       pendingSession: this.pendingSession,
     };
@@ -125,8 +143,8 @@ export class WalletPeer {
     });
   }
 
-  /** Switching to auto also answers whatever is pending. */
-  setMode(mode: { auto: boolean; rejectAll?: boolean }): void {
+  /** Switching to auto also answers whatever is pending (transactions only when not holding them). */
+  setMode(mode: ModeSetting): void {
     this.desk.setMode(mode);
     if (mode.auto && this.pendingSession) this.approveSession();
   }
@@ -139,21 +157,44 @@ export class WalletPeer {
     const accounts = this.sharedAccounts();
     this.session = { ...this.session, accounts };
     this.changed();
-    link.updateSession(this.options.chainId, accounts).catch((error: unknown) => {
+    link.updateSession(this.chainId, accounts).catch((error: unknown) => {
       console.warn(`dev wallet: session update failed: ${describeError(error)}`);
     });
   }
 
-  /** Sends a v2 session event, as a wallet app whose player switches chain. */
-  async emitSessionEvent(name: 'accountsChanged' | 'chainChanged', data: unknown): Promise<void> {
-    if (!this.link) throw new WalletRequestError('no session', 404);
-    await this.link.emitSessionEvent(name, data);
+  /**
+   * Moves the wallet to another chain, as a player switching networks, and tells the app; with `replace` the
+   * session keeps only that chain, as wallets that hold one chain per session do.
+   */
+  async switchChain(chainId: number, { replace = false }: { replace?: boolean } = {}): Promise<void> {
+    if (!Number.isSafeInteger(chainId) || chainId <= 0) throw new WalletRequestError('no such chain', 400);
+    const link = this.sessionLink();
+    await link.switchChain(chainId, this.sharedAccounts(), { replace });
+    this.chainId = chainId;
+    if (this.session) this.session = { ...this.session, chainId };
+    this.changed();
   }
 
-  /** Takes the wallet off its server and back, as a phone losing and regaining its network. */
+  /** Changes the methods the v2 session grants, in a session update. */
+  async setMethods(methods: string[]): Promise<void> {
+    await this.sessionLink().setMethods(methods);
+  }
+
+  /** Sends a v2 session event with any data, on the wallet's chain unless another of the session's is named. */
+  async emitSessionEvent(name: SessionEventName, data: unknown, chainId = this.chainId): Promise<void> {
+    await this.sessionLink().emitSessionEvent(name, data, chainId);
+  }
+
+  /**
+   * Takes the wallet off its relay, as a phone losing its network: it stays off, whatever it would send meanwhile
+   * (answers wait), until switched back.
+   */
   async setOnline(online: boolean): Promise<void> {
-    if (!this.link) throw new WalletRequestError('no session to take offline', 404);
-    await this.link.setOnline(online);
+    const client = this.v2Client;
+    if (!client) throw new WalletRequestError('only a v2 wallet can be taken offline here', 400);
+    this.online = online;
+    this.changed();
+    await (await client).setOnline(online);
   }
 
   /** Starts a session from a wc: link, ending any session this wallet has open. */
@@ -170,11 +211,11 @@ export class WalletPeer {
         this.changed();
         if (this.desk.state().mode.auto) this.approveSession();
       },
-      callRequest: (id, method, params) => {
+      callRequest: (id, method, params, expiresAt) => {
         const link = current;
         if (!link || this.link !== link) return;
         this.desk.receive(
-          { id, method, params },
+          { id, method, params, expiresAt },
           {
             result: (hash) => void link.approveRequest(id, hash).catch(() => undefined),
             error: (answer) => void link.rejectRequest(id, answer).catch(() => undefined),
@@ -200,6 +241,11 @@ export class WalletPeer {
       return undefined;
     }
     return this.desk.approve(this.pendingId(id));
+  }
+
+  /** Answers a pending transaction with an error that is not a rejection. */
+  fail(id: number): HandledRequest {
+    return this.desk.fail(this.pendingId(id));
   }
 
   async reject(id: number): Promise<HandledRequest | undefined> {
@@ -228,23 +274,23 @@ export class WalletPeer {
     await Promise.all(this.stopping);
     const client = this.v2Client;
     this.v2Client = undefined;
-    if (client) await stopSignClient(await client);
+    if (client) await (await client).stop();
   }
 
   private async pairV2(uri: string, events: LinkEvents): Promise<WalletLink> {
     const { relayUrl, projectId = 'orvanta-dev-wallet', methods = DEFAULT_METHODS } = this.options;
     if (!relayUrl) throw new WalletRequestError('this wallet has no v2 relay', 400);
-    this.v2Client ??= startSignClient({
-      relayUrl,
-      projectId,
-      metadata: V2_WALLET_METADATA,
-      storage: keyValueAdapter(memoryStorage()),
-    });
+    this.v2Client ??= startWalletKit({ relayUrl, projectId, metadata: V2_WALLET_METADATA });
     return pairV2(await this.v2Client, uri, { relayUrl, methods }, events);
   }
 
   private sharedAccounts(): string[] {
-    return [this.desk.address, ...(this.options.extraAccounts ?? [])];
+    return [...new Set([this.desk.address, ...(this.options.extraAccounts ?? [])])];
+  }
+
+  private sessionLink(): WalletLink {
+    if (!this.link || !this.session) throw new WalletRequestError('no session', 404);
+    return this.link;
   }
 
   private pendingId(id: number): number {
@@ -261,14 +307,14 @@ export class WalletPeer {
       peerName: pending.peerName,
       peerUrl: pending.peerUrl,
       peerId: pending.peerId,
-      chainId: this.options.chainId,
+      chainId: this.chainId,
       accounts,
       protocol: link.protocol,
       server: link.server,
     };
     this.pendingSession = null;
     this.changed();
-    link.approveSession(this.options.chainId, accounts).catch((error: unknown) => {
+    link.approveSession(this.chainId, accounts).catch((error: unknown) => {
       if (this.link !== link) return;
       console.warn(`dev wallet: session approval failed: ${describeError(error)}`);
       this.session = null;

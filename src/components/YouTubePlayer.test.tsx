@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import YoutubeIframe from 'react-native-youtube-iframe';
 
@@ -103,5 +103,38 @@ describe('YouTubePlayer', () => {
     expect(webViews()[0].props.source.html).toContain("videoId: 'Rk3vT8pQ1Zs'");
     act(() => jest.advanceTimersByTime(VIDEO_READY_TIMEOUT_MS));
     expect(still()).toBeTruthy();
+  });
+
+  test('on Android the page takes the configured site as its origin, autoplays, and stays on that site', () => {
+    process.env.EXPO_PUBLIC_VIDEO_PAGE_URL = 'https://play.example.org/';
+    const openURL = jest.spyOn(Linking, 'openURL');
+    try {
+      render(<YouTubePlayer videoId="Xq7TnD4p2Lc" height={250} />);
+      const [webView] = webViews();
+      expect(webView.props.source).toEqual({
+        baseUrl: 'https://play.example.org/',
+        html: expect.any(String),
+      });
+      expect(webView.props).toMatchObject({
+        mediaPlaybackRequiresUserAction: false,
+        allowsInlineMediaPlayback: true,
+      });
+      // Android asks before the frame goes elsewhere: the player page and its own site load, nothing else does.
+      const loads = (url: string) =>
+        webView.props.onShouldStartLoadWithRequest({ url, mainDocumentURL: url });
+      expect(
+        [
+          'https://play.example.org/',
+          'https://www.youtube.com/watch?v=Xq7TnD4p2Lc',
+          'https://evil.example/',
+        ].map(loads),
+      ).toEqual([true, false, false]);
+      expect(openURL).not.toHaveBeenCalled();
+      pageSays({ eventType: 'playerReady' });
+      expect(still()).toBeNull();
+    } finally {
+      delete process.env.EXPO_PUBLIC_VIDEO_PAGE_URL;
+      openURL.mockRestore();
+    }
   });
 });

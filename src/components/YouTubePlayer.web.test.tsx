@@ -1,120 +1,108 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act } from 'react';
 
+import { renderOnWeb, type WebRender } from '../testing/renderOnWeb';
 import { VIDEO_READY_TIMEOUT_MS } from './useVideoWatch';
 import { YouTubePlayer as WebYouTubePlayer } from './YouTubePlayer.web';
 
-const PAGE_ORIGIN = 'http://127.0.0.1:8719';
 const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
-const frameStyle = () => StyleSheet.flatten(screen.getByTestId('video-frame').props.style);
-const iframe = () => screen.UNSAFE_getByType('iframe' as never);
-const still = () => screen.queryByLabelText('VIDEO UNAVAILABLE');
+let page: WebRender | undefined;
 
-/** The window the embedded frame would have: it takes the page's messages. */
-const frameWindow = { postMessage: jest.fn() };
+const videoFrame = () => page!.container.querySelector<HTMLElement>('[data-testid="video-frame"]')!;
+const iframe = () => page!.container.querySelector('iframe');
+const still = () => page!.container.querySelector('[aria-label="VIDEO UNAVAILABLE"]');
 
-// This suite runs in React Native's test environment, which has no browser window; it gets the few parts of one
-// that the web player uses.
-const events = new EventTarget();
-let online = true;
-beforeAll(() => {
-  Object.assign(globalThis.window, {
-    location: { origin: PAGE_ORIGIN },
-    addEventListener: events.addEventListener.bind(events),
-    removeEventListener: events.removeEventListener.bind(events),
-  });
-  Object.defineProperty(globalThis, 'navigator', {
-    value: {
-      get onLine() {
-        return online;
-      },
-    },
-    configurable: true,
-  });
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  page?.unmount();
+  page = undefined;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  online = true;
-  frameWindow.postMessage.mockClear();
-});
-afterEach(() => jest.useRealTimers());
-
+/** Draws the player in the page; the embedded frame's window takes the page's messages. */
 function renderPlayer(videoId: string) {
-  return render(<WebYouTubePlayer videoId={videoId} height={190} />, {
-    createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
-  });
+  page = renderOnWeb(<WebYouTubePlayer videoId={videoId} height={190} />);
+  const frameWindow = iframe()?.contentWindow;
+  return frameWindow ? jest.spyOn(frameWindow, 'postMessage').mockImplementation(() => undefined) : undefined;
+}
+
+function frameLoads() {
+  act(() => void iframe()!.dispatchEvent(new Event('load')));
 }
 
 /** A message arriving at the page, by default from the embedded frame. */
-function messageArrives(data: string, origin = EMBED_ORIGIN, source: unknown = frameWindow) {
-  const event = Object.assign(new Event('message'), { data, origin, source });
-  act(() => {
-    events.dispatchEvent(event);
-  });
+function messageArrives(data: string, origin = EMBED_ORIGIN, source: MessageEventSource | null = null) {
+  act(
+    () =>
+      void window.dispatchEvent(
+        new MessageEvent('message', { data, origin, source: source ?? iframe()!.contentWindow }),
+      ),
+  );
 }
 
 describe('YouTubePlayer on the web', () => {
   test('embeds an autoplaying iframe that reports to this page, and asks it to until it answers', () => {
-    renderPlayer('Xq7TnD4p2Lc');
-    expect(iframe().props.src).toBe(
-      `${EMBED_ORIGIN}/embed/Xq7TnD4p2Lc?autoplay=1&enablejsapi=1&origin=${encodeURIComponent(PAGE_ORIGIN)}`,
+    const postMessage = renderPlayer('Xq7TnD4p2Lc')!;
+    expect(iframe()!.getAttribute('src')).toBe(
+      `${EMBED_ORIGIN}/embed/Xq7TnD4p2Lc?autoplay=1&enablejsapi=1&origin=${encodeURIComponent(window.location.origin)}`,
     );
-    expect(iframe().props.style).toMatchObject({ width: '100%', height: 190 });
+    expect(iframe()!.style.width).toBe('100%');
+    expect(iframe()!.style.height).toBe('190px');
 
-    act(() => iframe().props.onLoad());
+    frameLoads();
     act(() => jest.advanceTimersByTime(500));
-    expect(frameWindow.postMessage).toHaveBeenCalledTimes(3);
-    expect(frameWindow.postMessage).toHaveBeenLastCalledWith(
+    expect(postMessage).toHaveBeenCalledTimes(3);
+    expect(postMessage).toHaveBeenLastCalledWith(
       JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }),
       EMBED_ORIGIN,
     );
     messageArrives('{"event":"initialDelivery","info":{}}');
     act(() => jest.advanceTimersByTime(VIDEO_READY_TIMEOUT_MS));
-    expect(frameWindow.postMessage).toHaveBeenCalledTimes(3);
+    expect(postMessage).toHaveBeenCalledTimes(3);
     expect(still()).toBeNull();
   });
 
   test('an empty id embeds nothing', () => {
     renderPlayer('');
-    expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
+    expect(iframe()).toBeNull();
     expect(still()).toBeNull();
-    expect(frameStyle()).toMatchObject({ height: 190 });
+    expect(videoFrame().style.height).toBe('190px');
   });
 
   test.each([["x'</script><script>window.hit=1</script>"], ['a b/c'], ['Xq7TnD4p2L']])(
     'the id %j embeds nothing and shows the still',
     (videoId) => {
       renderPlayer(videoId);
-      expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
-      expect(still()).toBeTruthy();
+      expect(iframe()).toBeNull();
+      expect(still()).not.toBeNull();
+      expect((window as { hit?: number }).hit).toBeUndefined();
     },
   );
 
   test('an error from the frame shows the still; messages from elsewhere change nothing', () => {
     renderPlayer('Xq7TnD4p2Lc');
-    act(() => iframe().props.onLoad());
+    frameLoads();
     messageArrives('{"event":"onError","info":150}', 'https://evil.example');
-    messageArrives('{"event":"onError","info":150}', EMBED_ORIGIN, {});
+    messageArrives('{"event":"onError","info":150}', EMBED_ORIGIN, window);
     expect(still()).toBeNull();
     messageArrives('{"event":"onError","info":153}');
-    expect(still()).toBeTruthy();
+    expect(still()).not.toBeNull();
   });
 
   test('a frame that never answers (blocked, unreachable) gives way to the still after the time-out', () => {
-    renderPlayer('Xq7TnD4p2Lc');
-    act(() => iframe().props.onLoad());
+    const postMessage = renderPlayer('Xq7TnD4p2Lc')!;
+    frameLoads();
     act(() => jest.advanceTimersByTime(VIDEO_READY_TIMEOUT_MS));
-    expect(still()).toBeTruthy();
-    const asked = frameWindow.postMessage.mock.calls.length;
+    expect(still()).not.toBeNull();
+    const asked = postMessage.mock.calls.length;
     act(() => jest.advanceTimersByTime(VIDEO_READY_TIMEOUT_MS));
-    expect(frameWindow.postMessage).toHaveBeenCalledTimes(asked);
+    expect(postMessage).toHaveBeenCalledTimes(asked);
   });
 
   test('offline, the still shows at once', () => {
-    online = false;
+    jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     renderPlayer('Xq7TnD4p2Lc');
-    expect(still()).toBeTruthy();
+    expect(still()).not.toBeNull();
   });
 });

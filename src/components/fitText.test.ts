@@ -10,6 +10,9 @@ describe('fitFontSize', () => {
     ['現在のジャックポット', 122, 16, 12],
     ['$オルヴァンタ', 90, 14, 13],
     ['$ORVT', 90, 14, 14],
+    // The isolates around an Arabic "$" name take no room.
+    ['$أورفانتا', 90, 14, 13.5],
+    ['\u2066$أورفانتا\u2069', 90, 14, 13.5],
     ['', 56, 11, 11],
   ])('sizes %j for a %d-wide box at most %d', (text, width, maxSize, size) => {
     expect(fitFontSize(text, width, maxSize)).toBe(size);

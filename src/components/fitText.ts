@@ -4,9 +4,18 @@ const CAPITAL_ADVANCE = 0.72;
 /** Kana, CJK ideographs and full-width forms: each takes the whole font size. */
 const FULL_WIDTH = /[\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/u;
 
+/** Direction marks and isolates: they order the text and take no room. */
+const DIRECTION_CONTROL = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/** The advance of one character, in font sizes. */
+function charAdvance(char: string): number {
+  if (DIRECTION_CONTROL.test(char)) return 0;
+  return FULL_WIDTH.test(char) ? 1 : CAPITAL_ADVANCE;
+}
+
 /** The advance of a word, in font sizes. */
 function wordAdvance(word: string): number {
-  return [...word].reduce((sum, char) => sum + (FULL_WIDTH.test(char) ? 1 : CAPITAL_ADVANCE), 0);
+  return [...word].reduce((sum, char) => sum + charAdvance(char), 0);
 }
 
 /**

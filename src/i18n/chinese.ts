@@ -73,7 +73,7 @@ export const chinese: LanguageTable = {
   DIV: '分红',
   SENT: '已发送',
   RECEIVED: '已接收',
-  TICKET_BALANCE: '彩票余额',
+  TICKET_BALANCE: '持有彩票',
   PURCHASES: '购买记录',
   WINNING_NO: '中奖号码',
   TICKET_No: '票号',

@@ -6,7 +6,8 @@ export const french: LanguageTable = {
   WALLET: 'PORTEFEUILLE',
   TICKETS: 'LES TICKETS',
   MORE: 'PLUS',
-  WELCOME: 'BIENVENUE',
+  // The connect screen adds "!", which French sets after a narrow no-break space.
+  WELCOME: 'BIENVENUE\u202f',
   CONNECT_YOUR_WALLET: 'CONNECTEZ VOTRE PORTEFEUILLE',
   CONNECT_YOUR_WALLET_LC: 'Connectez votre portefeuille',
   SELECT_WALLET: 'CHOISISSEZ UN PORTEFEUILLE',
@@ -56,7 +57,7 @@ export const french: LanguageTable = {
   NOTIFICATIONS: 'Notifications',
   HOW_TO_PLAY: 'Comment jouer',
   CHARITY: 'Œuvres caritatives',
-  REPORT: 'Signaler',
+  REPORT: 'Signaler un problème',
   LOGOUT: 'Déconnexion',
   CURRENT_JACKPOT: 'JACKPOT ACTUEL',
   BALANCE: 'SOLDE',
@@ -94,10 +95,10 @@ export const french: LanguageTable = {
   PLATINUM_HALVERN_JACKPOT: 'JACKPOT HALVERN PLATINE',
   PREVIOUS_DRAWS: 'TIRAGES PRÉCÉDENTS',
   YOU_ARE_A_JACKPOT_WINNER: 'VOUS AVEZ GAGNÉ LE JACKPOT',
-  BETTER_LUCK_NEXT_TIME: 'PLUS DE CHANCE LA PROCHAINE FOIS !',
-  YOU_HAVE_BEEN_PAID_A_DIVIDEND: 'UN DIVIDENDE VOUS A ÉTÉ VERSÉ !',
+  BETTER_LUCK_NEXT_TIME: 'PLUS DE CHANCE LA PROCHAINE FOIS\u202f!',
+  YOU_HAVE_BEEN_PAID_A_DIVIDEND: 'UN DIVIDENDE VOUS A ÉTÉ VERSÉ\u202f!',
   WELCOME_TO_THE_ORVANTA:
-    'Bienvenue dans la loterie Orvanta ! Dans votre portefeuille de tickets, vous trouverez une participation gratuite au prochain tirage. Bonne chance !',
+    'Bienvenue dans la loterie Orvanta\u202f! Dans votre portefeuille de tickets, vous trouverez une participation gratuite au prochain tirage. Bonne chance\u202f!',
   HOW_TO_ADD:
     'À l’ouverture de l’application Orvanta, il vous sera demandé de choisir votre langue et de connecter votre portefeuille. Pour connecter votre portefeuille, sélectionnez simplement le type de portefeuille correspondant et suivez les instructions.',
 };

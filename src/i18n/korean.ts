@@ -55,7 +55,7 @@ export const korean: LanguageTable = {
   NOTIFICATIONS: '알림',
   HOW_TO_PLAY: '게임 방법',
   CHARITY: '자선',
-  REPORT: '신고하기',
+  REPORT: '문제 신고',
   LOGOUT: '로그아웃',
   CURRENT_JACKPOT: '현재 잭팟',
   BALANCE: '잔액',

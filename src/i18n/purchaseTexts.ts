@@ -1,5 +1,6 @@
 import type { PurchaseFailure } from '../services/purchase';
 import type { PurchaseNotice } from '../services/purchaseTracker';
+import { countText, type CountTexts } from './pluralRules';
 import { TOASTS, type ToastMessage } from './toastMessages';
 
 /** What the player is told about a purchase, beside the catalog; every text in every language. */
@@ -15,11 +16,16 @@ export interface PurchaseTexts {
   buyRejected: string;
   /** The buy was sent; the chain has not said yet. */
   sent: string;
-  oneTicketBought: string;
-  /** "{count}" stands for the number of tickets. */
-  ticketsBought: string;
+  /** In the plural forms of the language; "{count}" stands for the number of tickets. */
+  ticketsBought: CountTexts;
   buyReverted: string;
   stillPending: string;
+  /** The wallet request's lifetime passed and nothing of the purchase is on the chain. */
+  noAnswer: string;
+  /** The wallet answered with an error that is not a rejection. */
+  walletFailed: string;
+  /** An approval followed after a restart was mined; the buy is left to the player's next press. */
+  approvalConfirmed: string;
 }
 
 const eng: PurchaseTexts = {
@@ -31,10 +37,12 @@ const eng: PurchaseTexts = {
   approveTimeout: 'The approval is still not confirmed, nothing was bought; try again later',
   buyRejected: 'The purchase was rejected in your wallet, nothing was bought',
   sent: 'Purchase sent, waiting for the chain',
-  oneTicketBought: '1 ticket bought',
-  ticketsBought: '{count} tickets bought',
+  ticketsBought: { rule: 'oneOther', one: '{count} ticket bought', other: '{count} tickets bought' },
   buyReverted: 'The purchase failed on the chain, no tickets were bought',
   stillPending: 'The purchase is still pending, check Tickets later',
+  noAnswer: 'Your wallet did not answer, nothing was bought',
+  walletFailed: 'Your wallet could not send the transaction',
+  approvalConfirmed: 'Approval confirmed, press BUY TICKET to buy your tickets',
 };
 
 /** English, in the first load; `purchaseTexts` gives it for every code until the other languages are loaded. */
@@ -57,7 +65,7 @@ export function purchaseTexts(code: string): PurchaseTexts {
 
 /** "N tickets bought" in the language's words. */
 export function ticketsBoughtText(texts: PurchaseTexts, count: number): string {
-  return count === 1 ? texts.oneTicketBought : texts.ticketsBought.replace('{count}', String(count));
+  return countText(texts.ticketsBought, count);
 }
 
 /** The toast for a purchase that ended before its buy was sent; none when the player has left. */
@@ -68,7 +76,9 @@ export function failureMessage(failure: PurchaseFailure, texts: PurchaseTexts): 
     case 'wrongChain':
       return { text: texts.wrongChain, styles: 'error' };
     case 'approveTimeout':
-      return { text: texts.approveTimeout, styles: 'warning' };
+    case 'noAnswer':
+    case 'stillPending':
+      return { text: texts[failure], styles: 'warning' };
     case 'abandoned':
       return undefined;
     default:
@@ -76,10 +86,18 @@ export function failureMessage(failure: PurchaseFailure, texts: PurchaseTexts): 
   }
 }
 
-/** The toast for what the chain said about a sent purchase. */
-export function noticeMessage(notice: PurchaseNotice, texts: PurchaseTexts): ToastMessage {
-  if (notice.kind === 'confirmed')
-    return { text: ticketsBoughtText(texts, notice.ticketCount), styles: 'success' };
-  if (notice.kind === 'reverted') return { text: texts.buyReverted, styles: 'error' };
-  return { text: texts.stillPending, styles: 'warning' };
+/** The toast for how a purchase the app followed on its own (sent, or taken up after a restart) ended. */
+export function noticeMessage(notice: PurchaseNotice, texts: PurchaseTexts): ToastMessage | undefined {
+  switch (notice.kind) {
+    case 'confirmed':
+      return { text: ticketsBoughtText(texts, notice.ticketCount), styles: 'success' };
+    case 'reverted':
+      return { text: texts.buyReverted, styles: 'error' };
+    case 'stillPending':
+      return { text: texts.stillPending, styles: 'warning' };
+    case 'approvalConfirmed':
+      return { text: texts.approvalConfirmed, styles: 'success' };
+    default:
+      return failureMessage(notice.failure, texts);
+  }
 }

@@ -1,11 +1,19 @@
+import { arabic } from './arabic';
+import { chinese } from './chinese';
+import { eng } from './eng';
 import { french } from './french';
 import { germany } from './germany';
+import { indonesian } from './indonesian';
 import { italian } from './italian';
+import { japanese } from './japanese';
+import { korean } from './korean';
 import { portuguese } from './portuguese';
+import type { PurchaseTexts } from './purchaseTexts';
+import { TRANSLATED_PURCHASE_TEXTS } from './purchaseTextsTranslated';
 import { russian } from './russian';
 import { spanish } from './spanish';
 import { turkish } from './turkish';
-import type { LanguageTable, StringKey } from './types';
+import type { LanguageCode, LanguageTable, StringKey } from './types';
 
 /** Texts that one screen shows together: a language names the ticket the same way in all of them. */
 const BUY_TICKET_SCREEN: readonly StringKey[] = ['TICKETS', 'TICKET_PRICE', 'BUY_TICKET', 'TICKETS_SOLD'];
@@ -41,6 +49,56 @@ const MIXED_CASE: readonly StringKey[] = [
   'PRIVACY_POLICY',
   'TERMS_AND_CONDITIONS',
 ];
+
+/** Texts that the app upper-cases before drawing them (wallet history headings, draw days, club draw titles). */
+const UPPER_CASED: readonly StringKey[] = [
+  'ORVT',
+  'STATUS',
+  'DATE',
+  'TYPE',
+  'MON',
+  'TUE',
+  'WED',
+  'THU',
+  'FRI',
+  'SAT',
+  'SUN',
+  'BONUS_NO',
+  'PRIZE_ORVT',
+  'PRIZE_USD',
+];
+
+const TABLES: Record<Exclude<LanguageCode, 'eng'>, LanguageTable> = {
+  french,
+  germany,
+  italian,
+  spanish,
+  portuguese,
+  indonesian,
+  japanese,
+  chinese,
+  russian,
+  korean,
+  turkish,
+  arabic,
+};
+
+function purchaseTextList(texts: PurchaseTexts): string[] {
+  const { ticketsBought, ...single } = texts;
+  const { rule: _rule, ...forms } = ticketsBought;
+  return [...Object.values(single), ...Object.values(forms)];
+}
+
+/**
+ * A language's own texts, in its table and its purchase texts, as shown (the connect screen adds "!" to WELCOME);
+ * the keys left in English are not its own.
+ */
+function ownTexts(code: Exclude<LanguageCode, 'eng'>): string[] {
+  const table = Object.entries(TABLES[code])
+    .filter(([key, text]) => text !== eng[key as keyof typeof eng])
+    .map(([key, text]) => (key === 'WELCOME' ? `${text}!` : (text as string)));
+  return [...table, ...purchaseTextList(TRANSLATED_PURCHASE_TEXTS[code])];
+}
 
 /** Names that keep their capital inside a sentence. */
 const NAMES = /^(Orvt|ORVT|Orvanta|Halverns?|Platinum|PLATINUM|HALVERNS|CLUB)$/;
@@ -87,5 +145,61 @@ describe('wording', () => {
         .slice(1)
         .filter((word) => /^\p{Lu}/u.test(word) && !NAMES.test(word));
     expect(MIXED_CASE.flatMap((key) => titleCased(table[key]).map((word) => `${key}: ${word}`))).toEqual([]);
+  });
+
+  it('French sets a narrow no-break space before ; ! ? and :', () => {
+    expect(
+      ownTexts('french').filter((text) => /(?<!\u202f)[;!?:]|\s\u202f|\u202f(?![;!?:])/u.test(text)),
+    ).toEqual([]);
+  });
+
+  it('French names the ticket "ticket" in the purchase texts, as the catalog does', () => {
+    expect(purchaseTextList(TRANSLATED_PURCHASE_TEXTS.french).filter((text) => /billet/i.test(text))).toEqual(
+      [],
+    );
+  });
+
+  it.each<[Exclude<LanguageCode, 'eng'>, RegExp]>([
+    ['french', /chaîne/i],
+    ['germany', /\bchain\b/i],
+    ['italian', /catena/i],
+    ['spanish', /cadena/i],
+    ['portuguese', /cadeia/i],
+    ['indonesian', /\bchain\b/i],
+    ['japanese', /(?<!ブロック)チェーン/u],
+    ['korean', /(?<!블록)체인/u],
+    ['turkish', /zincir/i],
+    ['arabic', /سلسلة/u],
+  ])('%s says blockchain or network, not a word for a chain of links', (code, chainWord) => {
+    const texts = purchaseTextList(TRANSLATED_PURCHASE_TEXTS[code]).map((text) =>
+      text.replace('BNB Smart Chain Testnet', ''),
+    );
+    expect(texts.filter((text) => chainWord.test(text))).toEqual([]);
+  });
+
+  // The language list shows the flags of Spain and Portugal: their varieties, not the American ones.
+  it.each<[Exclude<LanguageCode, 'eng'>, RegExp]>([
+    ['spanish', /billetera|celular|computadora|\bvideo\b|reportar|\bustedes\b|\bganaste\b|\brecibiste\b/iu],
+    [
+      'portuguese',
+      /\bvocê|celular|\btela\b|\baba\b|conect|arrecad|prêmio|bônus|loteria|assista|(?<!\b(?:a|o|as|os|na|no|nas|nos|da|do|à|ao) )\b(?:sua|seu|suas|seus)\b/iu,
+    ],
+  ])('%s keeps to the variety of its flag', (code, otherVariety) => {
+    expect(ownTexts(code).filter((text) => otherVariety.test(text))).toEqual([]);
+  });
+
+  it('Spanish opens every exclamation and question', () => {
+    const unopened = ownTexts('spanish').filter(
+      (text) =>
+        (text.match(/!/g) ?? []).length !== (text.match(/¡/g) ?? []).length ||
+        (text.match(/\?/g) ?? []).length !== (text.match(/¿/g) ?? []).length,
+    );
+    expect(unopened).toEqual([]);
+  });
+
+  // Upper-casing without a locale turns the Turkish i into I, not İ: texts the app upper-cases are written in
+  // capitals already, so that it changes nothing.
+  it('Turkish writes the texts the app upper-cases in its own capitals', () => {
+    expect(UPPER_CASED.filter((key) => turkish[key] !== turkish[key].toLocaleUpperCase('tr'))).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import {
 import type { HandledRequest } from '../../sandbox/wallet/devWallet';
 import { reportable } from '../testing/reportable';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
+import { WalletRequestError } from '../wallet/walletRequestError';
 import { WalletConnectClient } from '../wallet/v1/walletConnectClient';
 import type { BuyOutcome } from './purchase';
 
@@ -60,9 +61,9 @@ function recording(inner: WalletClient): WalletClient {
       return inner.chainId;
     },
     connect: (opts) => inner.connect(opts),
-    sendTransaction: (tx) => {
+    sendTransaction: (tx, onRequest) => {
       handed.push(tx);
-      return inner.sendTransaction(tx);
+      return inner.sendTransaction(tx, onRequest);
     },
     killSession: () => inner.killSession(),
   };
@@ -360,6 +361,29 @@ describe('useBuyTicket on a chain with 1 s blocks and a strict wallet', () => {
     expect(walletRequests().map((request) => request.call?.functionName)).toEqual(['approve']);
   });
 
+  it("counts the player's pending transactions in the nonce", async () => {
+    await setAllowance(APPROVAL);
+    await chain.pauseMining();
+    try {
+      const signer = createWalletClient({
+        account: privateKeyToAccount(player.privateKey),
+        transport: httpTransport(chain.rpcUrl),
+      });
+      // A transaction of the player's own, still in the pool.
+      await signer.sendTransaction({ to: chain.accounts[3].address, value: 1n, chain: null });
+      const mined = await createPublicClient({ transport: httpTransport(chain.rpcUrl) }).getTransactionCount({
+        address: player.address,
+      });
+      const buying = buy(1);
+      await session.wallet.waitFor((state) => state.history.length > historyStart);
+      expect(Number(handed[0].nonce)).toBe(mined + 1);
+      await chain.resumeMining();
+      expect(await buyReceipt(await buying)).toBe('success');
+    } finally {
+      await chain.resumeMining();
+    }
+  });
+
   it('hands the wallet records with the fields in order, as hex quantities, without the topic', async () => {
     expect((await buy(3)).result).toBe('ticketId');
     const [approve, buyTx] = handed;
@@ -380,6 +404,51 @@ describe('useBuyTicket on a chain with 1 s blocks and a strict wallet', () => {
         'value',
       ]);
     }
+  });
+});
+
+describe('useBuyTicket told a wallet error that is not a hash', () => {
+  /** The real client, whose answer to the buy is replaced by `error` once the wallet has (or has not) sent it. */
+  function failingBuy(error: Error, sendFirst: boolean): WalletClient {
+    return {
+      ...client,
+      get connected() {
+        return client.connected;
+      },
+      get chainId() {
+        return client.chainId;
+      },
+      get accounts() {
+        return client.accounts;
+      },
+      sendTransaction: async (tx, onRequest) => {
+        if (tx.topic !== 'buyTicket') return client.sendTransaction(tx, onRequest);
+        if (sendFirst) await client.sendTransaction(tx, onRequest);
+        throw error;
+      },
+    };
+  }
+
+  it.each<[string, string, Error, boolean]>([
+    ['a rejection', 'buyRejected', new WalletRequestError('rejected', 'User rejected', 4001), false],
+    ['an expiry', 'noAnswer', new WalletRequestError('expired', 'request expired'), false],
+    ['a wallet failure', 'walletFailed', new WalletRequestError('failed', 'internal', -32603), false],
+    ['a plain error', 'walletFailed', new Error('relay gone'), false],
+    ['a wallet failure after the buy was sent', 'ticketId', new WalletRequestError('failed', 'lost'), true],
+    ['an expiry after the buy was sent', 'ticketId', new WalletRequestError('expired', 'expired'), true],
+  ])('%s ends in %s', async (_case, expected, error, sendFirst) => {
+    await setAllowance(APPROVAL);
+    const soldBefore = await chain.source.ticketsSold();
+    const outcome = await purchase.useBuyTicket(
+      failingBuy(error, sendFirst),
+      player.address,
+      1,
+      chain.lotteryAddress,
+    );
+    expect(outcome.result ?? (outcome as { failure: string }).failure).toBe(expected);
+    // Found on the chain: the hash of the buy the wallet did send, already mined.
+    if (outcome.result) expect(await buyReceipt(outcome)).toBe('success');
+    expect(reportable((await chain.source.ticketsSold()) - soldBefore)).toBe(sendFirst ? '1n' : '0n');
   });
 });
 

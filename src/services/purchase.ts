@@ -1,11 +1,14 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the use* names here are plain functions, not React hooks */
-import { encodeFunctionData, isAddress, numberToHex, type Address, type Hash, type Hex } from 'viem';
+import { encodeFunctionData, isAddress, numberToHex, type Address, type Hash } from 'viem';
 
-import { CHAIN_ID, receiptTimeoutMs } from '../config';
+import { CHAIN_ID, receiptTimeoutMs, tokenContractAddress } from '../config';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
+import { WalletRequestError } from '../wallet/walletRequestError';
 import { lotteryProblem, rpcChainProblem } from './chainChecks';
-import { publicClient, useLotteryContract, useTokenContract } from './contracts';
+import { lotteryAbi, publicClient, tokenAbi } from './contracts';
 import { debugLog } from './debugLog';
+import { findLanding, type Landing } from './purchaseLanding';
+import type { PurchaseRecord } from './purchaseRecord';
+import type { PurchaseNotice } from './purchaseTracker';
 import { waitForReceipt, type ReceiptOutcome } from './receipt';
 
 /** ORVT is taken to have 9 decimals; the token's own `decimals` is never read. */
@@ -13,7 +16,7 @@ const TOKEN_UNIT = 10n ** 9n;
 /** The least an approval covers: one hundred thousand tokens, so that later purchases need no approval. */
 export const APPROVAL_AMOUNT = 10n ** 5n * TOKEN_UNIT;
 
-/** Why a purchase ended before its buy request was sent. */
+/** Why a purchase ended before its buy was sent, or how one whose answer was lost ended on the chain. */
 export type PurchaseFailure =
   /** Nothing was handed to the wallet: no session, a failed read, or a check that did not pass. */
   | 'notSent'
@@ -24,6 +27,14 @@ export type PurchaseFailure =
   /** The approval was not in a block within the bound. */
   | 'approveTimeout'
   | 'buyRejected'
+  /** The request's lifetime passed and nothing of it is on the chain. */
+  | 'noAnswer'
+  /** The wallet answered with an error that is not a rejection, and nothing of the request is on the chain. */
+  | 'walletFailed'
+  /** The buy's nonce was taken by a transaction that bought nothing. */
+  | 'buyReverted'
+  /** A transaction holds the buy's nonce but was not mined within the bound. */
+  | 'stillPending'
   /** The player left; nothing more went to the wallet. */
   | 'abandoned';
 
@@ -33,10 +44,19 @@ export type PurchaseFailure =
  */
 export type BuyOutcome = { result: 'ticketId'; hash: Hash } | { result: undefined; failure: PurchaseFailure };
 
+/** Where a purchase's record is kept while it is under way. */
+export interface PurchaseJournal {
+  save(record: PurchaseRecord): Promise<void>;
+}
+
 export interface BuyOptions {
   /** Abandons the purchase: nothing more is handed to the wallet once it fires. */
   signal?: AbortSignal;
+  /** Written before each wallet request and on each answer, so that a restart can take the purchase up. */
+  journal?: PurchaseJournal;
 }
+
+const NO_JOURNAL: PurchaseJournal = { save: async () => undefined };
 
 function requireAddress(value: string, what: string): Address {
   if (!isAddress(value, { strict: false })) throw new Error(`${what} is not an address: "${value}"`);
@@ -44,13 +64,14 @@ function requireAddress(value: string, what: string): Address {
 }
 
 function requireBigInt(value: unknown, what: string): bigint {
+  if (value instanceof Error) throw value;
   if (typeof value !== 'bigint') throw new Error(`${what} gave ${String(value)} instead of a number`);
   return value;
 }
 
-/** The sender's transaction count at the latest block, as a hexadecimal quantity. */
-async function nonceOf(address: Address): Promise<Hex> {
-  return numberToHex(await publicClient.getTransactionCount({ address, blockTag: 'latest' }));
+/** The sender's transaction count with its pending transactions: the next nonce, whatever is still unmined. */
+function nonceOf(address: Address): Promise<number> {
+  return publicClient.getTransactionCount({ address, blockTag: 'pending' });
 }
 
 /**
@@ -63,79 +84,144 @@ function sendBlocker(client: WalletClient): PurchaseFailure | undefined {
   return undefined;
 }
 
-interface AllowanceNeed {
+/** What the chain says before anything goes to the wallet. */
+interface StartFigures {
   required: bigint;
   allowance: bigint;
+  nonce: number;
+  block: bigint;
 }
 
-async function allowanceNeed(
-  owner: string,
+const caught = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
+/**
+ * Every read the purchase needs before its first wallet request, side by side: a check's failure, or the figures.
+ * A read that fails throws, except those of the lottery contract, which its check tells of.
+ */
+async function startReads(
+  player: Address,
   ticketCount: number,
-  lotteryAddress: string,
-): Promise<AllowanceNeed> {
-  const lottery = useLotteryContract(requireAddress(lotteryAddress, 'lottery address'));
-  const price = requireBigInt(await lottery.read.getTicketPrice(), 'getTicketPrice');
-  const allowance = requireBigInt(
-    await useTokenContract().read.allowance([requireAddress(owner, 'owner address'), lottery.address]),
-    'allowance',
-  );
-  return { required: BigInt(ticketCount) * price * TOKEN_UNIT, allowance };
+  lottery: Address,
+): Promise<{ problem: string } | StartFigures> {
+  const [chainId, code, ticketToken, price, allowance, nonce, block] = await Promise.all([
+    publicClient.getChainId(),
+    publicClient.getCode({ address: lottery }),
+    publicClient
+      .readContract({ address: lottery, abi: lotteryAbi, functionName: 'getTicketToken' })
+      .catch(caught),
+    publicClient
+      .readContract({ address: lottery, abi: lotteryAbi, functionName: 'getTicketPrice' })
+      .catch(caught),
+    publicClient.readContract({
+      address: tokenContractAddress(),
+      abi: tokenAbi,
+      functionName: 'allowance',
+      args: [player, lottery],
+    }),
+    nonceOf(player),
+    publicClient.getBlockNumber({ cacheTime: 0 }),
+  ]);
+  const problem = rpcChainProblem(chainId) ?? lotteryProblem(lottery, { code, ticketToken });
+  if (problem) return { problem };
+  return {
+    required: BigInt(ticketCount) * requireBigInt(price, 'getTicketPrice') * TOKEN_UNIT,
+    allowance: requireBigInt(allowance, 'allowance'),
+    nonce,
+    block,
+  };
 }
 
-/** The approve record for `amount`, with the player's nonce as of the latest block. */
-async function approveRecord(player: string, spender: string, amount: bigint): Promise<TransactionRecord> {
-  const from = requireAddress(player, 'player address');
-  const nonce = await nonceOf(from);
-  const token = useTokenContract();
-  const data = encodeFunctionData({
-    abi: token.abi,
-    functionName: 'approve',
-    args: [requireAddress(spender, 'spender address'), amount],
-  });
-  return { from, nonce, to: token.address, value: '0x0', data, topic: 'approve' };
+function approveRecord(from: Address, nonce: number, spender: Address, amount: bigint): TransactionRecord {
+  const data = encodeFunctionData({ abi: tokenAbi, functionName: 'approve', args: [spender, amount] });
+  const to = tokenContractAddress();
+  return { from, nonce: numberToHex(nonce), to, value: '0x0', data, topic: 'approve' };
 }
 
-/** The buy record, with the player's nonce read now: after the approval's receipt it is the next one. */
-async function buyRecord(
-  player: string,
-  ticketCount: number,
-  lotteryAddress: string,
-): Promise<TransactionRecord> {
-  const from = requireAddress(player, 'player address');
-  const nonce = await nonceOf(from);
-  const lottery = useLotteryContract(requireAddress(lotteryAddress, 'lottery address'));
+function buyRecord(from: Address, nonce: number, lottery: Address, ticketCount: number): TransactionRecord {
   const data = encodeFunctionData({
-    abi: lottery.abi,
+    abi: lotteryAbi,
     functionName: 'buyTicket',
     args: [BigInt(ticketCount)],
   });
-  return { from, nonce, to: lottery.address, value: '0x0', data, topic: 'buyTicket' };
+  return { from, nonce: numberToHex(nonce), to: lottery, value: '0x0', data, topic: 'buyTicket' };
 }
 
 const failed = (failure: PurchaseFailure): BuyOutcome => ({ result: undefined, failure });
 
-/** Checks made before anything goes to the wallet; the failure, or undefined when the purchase may go on. */
-async function preflight(client: WalletClient, lotteryAddress: string): Promise<PurchaseFailure | undefined> {
+/** The ending of a step whose transaction, as the chain shows it, is not to be followed by its hash. */
+function landingFailure(step: PurchaseRecord['step'], landing: Exclude<Landing, { hash: Hash }>) {
+  if (landing === 'otherAtNonce') return step === 'approve' ? 'approveReverted' : 'buyReverted';
+  if (landing === 'unmined') return step === 'approve' ? 'approveTimeout' : 'stillPending';
+  return 'noAnswer';
+}
+
+/** The record of one purchase, kept current and written out at each change. */
+class PurchaseEntry {
+  constructor(
+    public record: PurchaseRecord,
+    private readonly journal: PurchaseJournal,
+  ) {}
+
+  update(patch: Partial<PurchaseRecord>): Promise<void> {
+    this.record = { ...this.record, ...patch };
+    return this.journal.save(this.record);
+  }
+}
+
+/**
+ * Hands one step's transaction to the wallet, the record written first: its hash, or how the step ended. Only a
+ * rejection is taken at its word; after any other error the chain is asked whether the transaction was sent all
+ * the same.
+ */
+async function askWallet(
+  client: WalletClient,
+  tx: TransactionRecord,
+  entry: PurchaseEntry,
+): Promise<{ hash: Hash } | { failure: PurchaseFailure }> {
+  const { step } = entry.record;
+  try {
+    const hash = (await client.sendTransaction(tx, (requestId) => {
+      void entry.update({ requestIds: [...entry.record.requestIds, requestId] });
+    })) as Hash;
+    debugLog(`${step} sent`, hash);
+    return { hash };
+  } catch (error) {
+    const failure = error instanceof WalletRequestError ? error.failure : 'failed';
+    debugLog(`${step} not sent by the wallet (${failure})`, error);
+    if (failure === 'rejected') return { failure: step === 'approve' ? 'approveRejected' : 'buyRejected' };
+    const landing = await findLanding(entry.record, Date.now());
+    if (typeof landing === 'object') return landing;
+    if (landing === 'nothing') return { failure: failure === 'expired' ? 'noAnswer' : 'walletFailed' };
+    return { failure: landingFailure(step, landing) };
+  }
+}
+
+/** Checks made before anything goes to the wallet; the failure, or the figures the purchase goes on with. */
+async function preflight(
+  client: WalletClient,
+  player: string,
+  ticketCount: number,
+  lotteryAddress: string,
+): Promise<{ failure: PurchaseFailure } | StartFigures> {
   const blocked = sendBlocker(client);
   if (blocked) {
     debugLog(
       'buy ticket not sent',
       blocked === 'wrongChain' ? `wallet session on chain ${client.chainId}` : blocked,
     );
-    return blocked;
+    return { failure: blocked };
   }
   // The address's form first: it needs no read.
-  const problem =
-    (isAddress(lotteryAddress, { strict: false })
-      ? undefined
-      : `the lottery address is not an address: "${lotteryAddress}"`) ??
-    (await rpcChainProblem()) ??
-    (await lotteryProblem(lotteryAddress));
-  if (problem) {
-    debugLog('buy ticket not sent', problem);
-    return 'notSent';
+  if (!isAddress(lotteryAddress, { strict: false })) {
+    debugLog('buy ticket not sent', `the lottery address is not an address: "${lotteryAddress}"`);
+    return { failure: 'notSent' };
   }
-  return undefined;
+  const figures = await startReads(requireAddress(player, 'player address'), ticketCount, lotteryAddress);
+  if ('problem' in figures) {
+    debugLog('buy ticket not sent', figures.problem);
+    return { failure: 'notSent' };
+  }
+  return figures;
 }
 
 /**
@@ -147,36 +233,52 @@ export async function useBuyTicket(
   player: string,
   ticketCount: number,
   lotteryAddress: string,
-  { signal }: BuyOptions = {},
+  { signal, journal = NO_JOURNAL }: BuyOptions = {},
 ): Promise<BuyOutcome> {
-  let record: TransactionRecord;
+  let entry: PurchaseEntry;
+  let buy: TransactionRecord;
   try {
-    const problem = await preflight(client, lotteryAddress);
-    if (problem) return failed(problem);
-    const { required, allowance } = await allowanceNeed(player, ticketCount, lotteryAddress);
+    const figures = await preflight(client, player, ticketCount, lotteryAddress);
+    if ('failure' in figures) return failed(figures.failure);
+    const from = requireAddress(player, 'player address');
+    const lottery = requireAddress(lotteryAddress, 'lottery address');
+    const { required, allowance, nonce, block } = figures;
+    if (signal?.aborted) return failed('abandoned');
+    entry = new PurchaseEntry(
+      {
+        player: from,
+        lottery,
+        ticketCount,
+        step: allowance < required ? 'approve' : 'buy',
+        startNonce: nonce,
+        nonce,
+        startBlock: block.toString(),
+        requestIds: [],
+        askedAt: Date.now(),
+      },
+      journal,
+    );
     if (allowance < required) {
-      const approve = await approveRecord(
-        player,
-        lotteryAddress,
-        required > APPROVAL_AMOUNT ? required : APPROVAL_AMOUNT,
+      await entry.update({ askedAt: Date.now() });
+      const answer = await askWallet(
+        client,
+        approveRecord(from, nonce, lottery, required > APPROVAL_AMOUNT ? required : APPROVAL_AMOUNT),
+        entry,
       );
-      if (signal?.aborted) return failed('abandoned');
-      let hash: Hash;
-      try {
-        hash = (await client.sendTransaction(approve)) as Hash;
-      } catch (error) {
-        debugLog('approve rejected by the wallet', error);
-        return failed(signal?.aborted ? 'abandoned' : 'approveRejected');
-      }
-      debugLog('approve sent', hash);
-      const receipt = await waitForReceipt(hash, { timeoutMs: receiptTimeoutMs(), signal });
+      if ('failure' in answer) return failed(signal?.aborted ? 'abandoned' : answer.failure);
+      await entry.update({ approveHash: answer.hash });
+      // Followed even when the player has left, so that the purchase ends only once the approval can land no more.
+      const receipt = await waitForReceipt(answer.hash, { timeoutMs: receiptTimeoutMs() });
       if (receipt !== 'success') {
-        debugLog('approve not confirmed', `${hash} ${receipt}`);
-        if (receipt === 'reverted') return failed('approveReverted');
-        return failed(receipt === 'timeout' ? 'approveTimeout' : 'abandoned');
+        debugLog('approve not confirmed', `${answer.hash} ${receipt}`);
+        if (signal?.aborted) return failed('abandoned');
+        return failed(receipt === 'reverted' ? 'approveReverted' : 'approveTimeout');
       }
+      if (signal?.aborted) return failed('abandoned');
+      const buyNonce = await nonceOf(from);
+      await entry.update({ step: 'buy', nonce: buyNonce });
     }
-    record = await buyRecord(player, ticketCount, lotteryAddress);
+    buy = buyRecord(from, entry.record.nonce, lottery, ticketCount);
   } catch (error) {
     debugLog('buy ticket failed', error);
     return failed('notSent');
@@ -187,17 +289,43 @@ export async function useBuyTicket(
     debugLog('buy ticket not sent', blocked);
     return failed(blocked);
   }
-  try {
-    const hash = (await client.sendTransaction(record)) as Hash;
-    debugLog('buy ticket sent', hash);
-    return { result: 'ticketId', hash };
-  } catch (error) {
-    debugLog('buy ticket rejected by the wallet', error);
-    return failed('buyRejected');
-  }
+  await entry.update({ askedAt: Date.now() });
+  const answer = await askWallet(client, buy, entry);
+  if ('failure' in answer) return failed(answer.failure);
+  await entry.update({ buyHash: answer.hash });
+  return { result: 'ticketId', hash: answer.hash };
 }
 
 /** Follows a sent buy on the chain until its receipt, within the receipt bound; it outlives the screen. */
 export function followPurchase(hash: Hash): Promise<ReceiptOutcome> {
   return waitForReceipt(hash, { timeoutMs: receiptTimeoutMs() });
+}
+
+/** How a step whose transaction is known ends: its receipt, told as the purchase's outcome. */
+async function followStep(record: PurchaseRecord, hash: Hash): Promise<PurchaseNotice> {
+  const receipt = await waitForReceipt(hash, { timeoutMs: receiptTimeoutMs() });
+  if (record.step === 'buy') {
+    if (receipt === 'success') return { kind: 'confirmed', ticketCount: record.ticketCount };
+    return receipt === 'reverted' ? { kind: 'reverted' } : { kind: 'stillPending' };
+  }
+  if (receipt === 'success') return { kind: 'approvalConfirmed' };
+  return { kind: 'ended', failure: receipt === 'reverted' ? 'approveReverted' : 'approveTimeout' };
+}
+
+/**
+ * Takes up a purchase stored by an earlier run of the app, whose wallet answers are lost: a known hash is followed
+ * to its receipt; a request still without one is looked for on the chain for as long as the wallet could still
+ * send it (`lifetimeMs` from the request). An approval that lands ends the purchase: the player's next press buys.
+ */
+export async function resumePurchase(
+  record: PurchaseRecord,
+  journal: PurchaseJournal,
+  lifetimeMs: number,
+): Promise<PurchaseNotice> {
+  const known = record.step === 'buy' ? record.buyHash : record.approveHash;
+  if (known) return followStep(record, known as Hash);
+  const landing = await findLanding(record, record.askedAt + lifetimeMs);
+  if (typeof landing !== 'object') return { kind: 'ended', failure: landingFailure(record.step, landing) };
+  await journal.save({ ...record, [record.step === 'buy' ? 'buyHash' : 'approveHash']: landing.hash });
+  return followStep(record, landing.hash);
 }

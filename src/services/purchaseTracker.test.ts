@@ -1,37 +1,96 @@
-import { createPurchaseTracker, type PurchaseNotice } from './purchaseTracker';
+import type { KeyValueStorage } from '../wallet/guardedStorage';
+import type { PurchaseLock } from './purchaseLock';
+import { PURCHASE_RECORD_KEY, type PurchaseRecord } from './purchaseRecord';
+import {
+  createPurchaseTracker,
+  type PurchaseNotice,
+  type PurchaseResumer,
+  type PurchaseTrackerOptions,
+} from './purchaseTracker';
 import type { ReceiptOutcome } from './receipt';
 
-function deferred() {
-  let settle: (outcome: ReceiptOutcome) => void = () => undefined;
-  const promise = new Promise<ReceiptOutcome>((resolve) => (settle = resolve));
+function deferred<T>() {
+  let settle: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
   return { promise, settle };
+}
+
+function memoryStorage(): KeyValueStorage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+    getAllKeys: async () => [...entries.keys()],
+  };
+}
+
+/** A lock shared by the "windows" made over it, as Web Locks are by the tabs of one origin. */
+function sharedLock(): PurchaseLock {
+  let taken = false;
+  return {
+    take: async () => {
+      if (taken) return undefined;
+      taken = true;
+      return () => (taken = false);
+    },
+  };
+}
+
+const RECORD: PurchaseRecord = {
+  player: `0x${'1'.repeat(40)}`,
+  lottery: `0x${'2'.repeat(40)}`,
+  ticketCount: 3,
+  step: 'buy',
+  startNonce: 4,
+  nonce: 5,
+  startBlock: '120',
+  requestIds: ['1700000000000001'],
+  buyHash: `0x${'ab'.repeat(32)}`,
+  askedAt: 1_700_000_000_000,
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function trackerOver(options: PurchaseTrackerOptions) {
+  const tracker = createPurchaseTracker({ lock: sharedLock(), ...options });
+  const notices: PurchaseNotice[] = [];
+  tracker.onNotice((notice) => notices.push(notice));
+  return { tracker, notices };
 }
 
 describe('purchaseTracker', () => {
   it('holds one purchase at a time: claimed, released, claimed again, followed until the chain answers', async () => {
-    const tracker = createPurchaseTracker();
-    const notices: PurchaseNotice[] = [];
-    tracker.onNotice((notice) => notices.push(notice));
+    const storage = memoryStorage();
+    const { tracker, notices } = trackerOver({ storage });
 
-    const first = tracker.claim();
+    const first = await tracker.claim();
     expect(first).toBeDefined();
-    expect(tracker.claim()).toBeUndefined();
+    expect(await tracker.claim()).toBeUndefined();
+    await first?.save(RECORD);
+    expect(storage.entries.get(PURCHASE_RECORD_KEY)).toBe(JSON.stringify(RECORD));
     first?.release();
+    await flush();
     expect(tracker.busy).toBe(false);
+    expect(storage.entries.has(PURCHASE_RECORD_KEY)).toBe(false);
 
-    const second = tracker.claim();
-    const receipt = deferred();
+    const second = await tracker.claim();
+    const receipt = deferred<ReceiptOutcome>();
+    await second?.save(RECORD);
     second?.follow(3, receipt.promise);
     // Leaving the screen after the buy was sent does not end the tracking.
     second?.release();
+    await flush();
     expect(tracker.busy).toBe(true);
-    expect(tracker.claim()).toBeUndefined();
+    expect(storage.entries.has(PURCHASE_RECORD_KEY)).toBe(true);
+    expect(await tracker.claim()).toBeUndefined();
 
     receipt.settle('success');
-    await receipt.promise;
-    await Promise.resolve();
+    await flush();
     expect(notices).toEqual([{ kind: 'confirmed', ticketCount: 3 }]);
     expect(tracker.busy).toBe(false);
+    expect(storage.entries.has(PURCHASE_RECORD_KEY)).toBe(false);
   });
 
   it.each<[ReceiptOutcome | 'failed', PurchaseNotice | undefined]>([
@@ -41,14 +100,99 @@ describe('purchaseTracker', () => {
     ['failed', { kind: 'stillPending' }],
     ['abandoned', undefined],
   ])('turns a receipt that ends in %s into %j and frees the slot', async (outcome, notice) => {
-    const tracker = createPurchaseTracker();
-    const notices: PurchaseNotice[] = [];
-    tracker.onNotice((given) => notices.push(given));
+    const { tracker, notices } = trackerOver({ storage: memoryStorage() });
     const receipt = outcome === 'failed' ? Promise.reject(new Error('node gone')) : Promise.resolve(outcome);
-    tracker.claim()?.follow(2, receipt);
+    (await tracker.claim())?.follow(2, receipt);
     await receipt.catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(notices).toEqual(notice ? [notice] : []);
     expect(tracker.busy).toBe(false);
+  });
+
+  it('lets one window of two claim, and the other once the first has ended', async () => {
+    const storage = memoryStorage();
+    const lock = sharedLock();
+    const one = createPurchaseTracker({ storage, lock });
+    const other = createPurchaseTracker({ storage, lock });
+    const [a, b] = await Promise.all([one.claim(), other.claim()]);
+    expect([a !== undefined, b !== undefined]).toEqual([true, false]);
+    a?.release();
+    await flush();
+    expect(await other.claim()).toBeDefined();
+  });
+
+  it('takes up a stored purchase at start, holds the slot meanwhile, and tells its end once the record is gone', async () => {
+    const storage = memoryStorage();
+    storage.entries.set(PURCHASE_RECORD_KEY, JSON.stringify(RECORD));
+    const answer = deferred<PurchaseNotice>();
+    const resumer: PurchaseResumer = { resumePurchase: jest.fn(() => answer.promise) };
+    const { tracker, notices } = trackerOver({
+      storage,
+      loadResumer: async () => resumer,
+      requestLifetimeMs: () => 300_000,
+    });
+
+    const resuming = tracker.resume();
+    await flush();
+    expect(tracker.busy).toBe(true);
+    expect(await tracker.claim()).toBeUndefined();
+    // A second return to the foreground does not take it up twice.
+    await tracker.resume();
+    expect(resumer.resumePurchase).toHaveBeenCalledTimes(1);
+    expect(resumer.resumePurchase).toHaveBeenCalledWith(RECORD, expect.anything(), 300_000);
+
+    answer.settle({ kind: 'confirmed', ticketCount: 3 });
+    await resuming;
+    await flush();
+    expect(notices).toEqual([{ kind: 'confirmed', ticketCount: 3 }]);
+    expect(storage.entries.has(PURCHASE_RECORD_KEY)).toBe(false);
+    expect(tracker.busy).toBe(false);
+  });
+
+  it('takes up a stored purchase found by a press, which then sends nothing', async () => {
+    const storage = memoryStorage();
+    storage.entries.set(PURCHASE_RECORD_KEY, JSON.stringify(RECORD));
+    const resumer: PurchaseResumer = { resumePurchase: jest.fn(async () => ({ kind: 'reverted' }) as const) };
+    const { tracker, notices } = trackerOver({ storage, loadResumer: async () => resumer });
+    expect(await tracker.claim()).toBeUndefined();
+    await flush();
+    await flush();
+    expect(notices).toEqual([{ kind: 'reverted' }]);
+    expect(await tracker.claim()).toBeDefined();
+  });
+
+  it('keeps the record for the next try when the chain code cannot be fetched', async () => {
+    const storage = memoryStorage();
+    storage.entries.set(PURCHASE_RECORD_KEY, JSON.stringify(RECORD));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const loadResumer = jest.fn().mockRejectedValueOnce(new Error('offline'));
+      const { tracker } = trackerOver({ storage, loadResumer });
+      await tracker.resume();
+      expect(tracker.busy).toBe(false);
+      expect(storage.entries.get(PURCHASE_RECORD_KEY)).toBe(JSON.stringify(RECORD));
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['text that is not JSON', '{"player":'],
+    ['a record without its step', JSON.stringify({ ...RECORD, step: undefined })],
+    ['a record with a malformed hash', JSON.stringify({ ...RECORD, buyHash: '0x12' })],
+  ])('drops %s with one log line and lets a purchase start', async (_case, text) => {
+    const storage = memoryStorage();
+    storage.entries.set(PURCHASE_RECORD_KEY, text);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { tracker } = trackerOver({ storage, loadResumer: () => Promise.reject(new Error('not used')) });
+      expect(await tracker.claim()).toBeDefined();
+      expect(storage.entries.has(PURCHASE_RECORD_KEY)).toBe(false);
+      expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+        expect.stringContaining('stored purchase dropped'),
+      ]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

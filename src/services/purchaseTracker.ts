@@ -1,11 +1,23 @@
+import { walletRequestTimeoutS } from '../config';
+import type { KeyValueStorage } from '../wallet/guardedStorage';
+import { appStorage } from './appStorage';
+import { debugLog } from './debugLog';
+import type { PurchaseFailure, PurchaseJournal } from './purchase';
+import { purchaseLock, type PurchaseLock } from './purchaseLock';
+import { parsePurchaseRecord, PURCHASE_RECORD_KEY, type PurchaseRecord } from './purchaseRecord';
 import type { ReceiptOutcome } from './receipt';
 
-/** What the chain said about a sent purchase, for the player. */
+/** How a purchase the app followed on its own ended, for the player. */
 export type PurchaseNotice =
-  { kind: 'confirmed'; ticketCount: number } | { kind: 'reverted' } | { kind: 'stillPending' };
+  | { kind: 'confirmed'; ticketCount: number }
+  | { kind: 'reverted' }
+  | { kind: 'stillPending' }
+  /** A purchase taken up after a restart ended with its approval mined; the buy is the player's next press. */
+  | { kind: 'approvalConfirmed' }
+  | { kind: 'ended'; failure: PurchaseFailure };
 
 /** One purchase's hold on the app's single purchase slot. */
-export interface PurchaseSlot {
+export interface PurchaseSlot extends PurchaseJournal {
   /** The purchase ended before its buy was sent; another may start. Does nothing once the buy is followed. */
   release(): void;
   /** The buy was sent: the slot is held until the chain has answered, then the notice goes out. */
@@ -13,11 +25,42 @@ export interface PurchaseSlot {
 }
 
 export interface PurchaseTracker {
-  /** The slot, or undefined while another purchase waits for the wallet or the chain. */
-  claim(): PurchaseSlot | undefined;
+  /**
+   * The slot, or undefined while a purchase waits for the wallet or the chain: in this app, in another window of
+   * it, or stored by an earlier run (which is then taken up).
+   */
+  claim(): Promise<PurchaseSlot | undefined>;
   readonly busy: boolean;
   /** Called with each notice about a followed purchase; answers the unsubscribe. */
   onNotice(listener: (notice: PurchaseNotice) => void): () => void;
+  /** Takes up a stored purchase that no window follows: at every start and every return to the foreground. */
+  resume(): Promise<void>;
+}
+
+/** The chain side of taking up a stored purchase, in the purchase chunk. */
+export interface PurchaseResumer {
+  resumePurchase(
+    record: PurchaseRecord,
+    journal: PurchaseJournal,
+    lifetimeMs: number,
+  ): Promise<PurchaseNotice>;
+}
+
+export interface PurchaseTrackerOptions {
+  storage?: KeyValueStorage;
+  lock?: PurchaseLock;
+  /** Fetched only when a stored purchase is taken up. */
+  loadResumer?: () => Promise<PurchaseResumer>;
+  /** How long after a request its wallet may still send the transaction. */
+  requestLifetimeMs?: () => number;
+}
+
+interface Holding {
+  slot: PurchaseSlot;
+  /** Frees the slot and the lock, leaving the record stored. */
+  free(): void;
+  /** Clears the record, then frees the slot and tells the notice. */
+  end(notice?: PurchaseNotice): void;
 }
 
 const NOTICES: Record<ReceiptOutcome, (ticketCount: number) => PurchaseNotice | undefined> = {
@@ -28,41 +71,128 @@ const NOTICES: Record<ReceiptOutcome, (ticketCount: number) => PurchaseNotice | 
 };
 
 /**
- * App-wide, outliving any screen: one purchase at a time, from the press of BUY TICKET until the wallet refused it,
- * it was abandoned, or its buy transaction was answered by the chain (or the wait for it ran out).
+ * App-wide, outliving any screen and, through its stored record, the app itself: one purchase at a time, from the
+ * press of BUY TICKET until the wallet refused it, it was abandoned, or its transactions can land no more.
  */
-export function createPurchaseTracker(): PurchaseTracker {
-  const held = new Set<object>();
+export function createPurchaseTracker({
+  storage = appStorage,
+  lock = purchaseLock,
+  loadResumer = () => import('./purchase'),
+  requestLifetimeMs = () => walletRequestTimeoutS() * 1000,
+}: PurchaseTrackerOptions = {}): PurchaseTracker {
+  let held = false;
   const listeners = new Set<(notice: PurchaseNotice) => void>();
+
+  const tell = (notice: PurchaseNotice | undefined): void => {
+    if (notice) for (const listener of [...listeners]) listener(notice);
+  };
+
+  async function readRecord(): Promise<PurchaseRecord | undefined> {
+    const text = await storage.getItem(PURCHASE_RECORD_KEY);
+    if (text === null) return undefined;
+    const record = parsePurchaseRecord(text);
+    if (!record) {
+      debugLog('stored purchase dropped: it cannot be read', text);
+      await storage.removeItem(PURCHASE_RECORD_KEY);
+    }
+    return record;
+  }
+
+  /** This app's hold on the slot and the lock; undefined when either is taken. */
+  async function hold(): Promise<Holding | undefined> {
+    if (held) return undefined;
+    held = true;
+    const unlock = await lock.take();
+    if (!unlock) {
+      held = false;
+      return undefined;
+    }
+    let writes = Promise.resolve();
+    let followed = false;
+    let freed = false;
+    const free = (): void => {
+      if (freed) return;
+      freed = true;
+      held = false;
+      unlock();
+    };
+    /** Writes go out in order; the record is cleared after the last one. */
+    const write = (run: () => Promise<void>): Promise<void> => (writes = writes.then(run));
+    const end = (notice?: PurchaseNotice): void => {
+      void write(() => storage.removeItem(PURCHASE_RECORD_KEY)).then(() => {
+        free();
+        tell(notice);
+      });
+    };
+    const slot: PurchaseSlot = {
+      save: (record) =>
+        freed ? Promise.resolve() : write(() => storage.setItem(PURCHASE_RECORD_KEY, JSON.stringify(record))),
+      release: () => {
+        if (!followed) end();
+      },
+      follow: (ticketCount, receipt) => {
+        followed = true;
+        void receipt
+          .catch((): ReceiptOutcome => 'timeout')
+          .then((outcome) => end(NOTICES[outcome](ticketCount)));
+      },
+    };
+    return { slot, free, end };
+  }
+
+  /** Follows a stored purchase to its end; a failure to fetch the chain code leaves it stored for the next try. */
+  async function takeUp({ slot, free, end }: Holding, record: PurchaseRecord): Promise<void> {
+    let resumer: PurchaseResumer;
+    try {
+      resumer = await loadResumer();
+    } catch (error) {
+      debugLog('stored purchase not taken up: the chain code could not be fetched', error);
+      free();
+      return;
+    }
+    debugLog(
+      'stored purchase taken up',
+      `${record.step} ${record.buyHash ?? record.approveHash ?? 'unanswered'}`,
+    );
+    let notice: PurchaseNotice;
+    try {
+      notice = await resumer.resumePurchase(record, slot, requestLifetimeMs());
+    } catch (error) {
+      debugLog('stored purchase could not be followed', error);
+      notice = { kind: 'stillPending' };
+    }
+    end(notice);
+  }
 
   return {
     get busy() {
-      return held.size > 0;
+      return held;
     },
-    claim() {
-      if (held.size > 0) return undefined;
-      const token = {};
-      let followed = false;
-      held.add(token);
-      return {
-        release: () => {
-          if (!followed) held.delete(token);
-        },
-        follow: (ticketCount, receipt) => {
-          followed = true;
-          void receipt
-            .catch((): ReceiptOutcome => 'timeout')
-            .then((outcome) => {
-              held.delete(token);
-              const notice = NOTICES[outcome](ticketCount);
-              if (notice) for (const listener of [...listeners]) listener(notice);
-            });
-        },
-      };
+    async claim() {
+      const holding = await hold();
+      if (!holding) return undefined;
+      const stored = await readRecord();
+      if (stored) {
+        void takeUp(holding, stored);
+        return undefined;
+      }
+      return holding.slot;
     },
     onNotice(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    async resume() {
+      if (held || !(await readRecord())) return;
+      const holding = await hold();
+      if (!holding) return;
+      // Read again under the lock: another window may have ended it meanwhile.
+      const stored = await readRecord();
+      if (!stored) {
+        holding.free();
+        return;
+      }
+      await takeUp(holding, stored);
     },
   };
 }

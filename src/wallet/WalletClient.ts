@@ -9,7 +9,7 @@ export type HexString = `0x${string}`;
 /** A transaction handed to the wallet, fields in the order the app builds them. */
 export interface TransactionRecord {
   from: HexString;
-  /** The sender's transaction count at the latest block. */
+  /** The sender's transaction count, its pending transactions included. */
   nonce: HexString;
   to: HexString;
   /** Native currency sent along; always "0x0" for the lottery's calls. */

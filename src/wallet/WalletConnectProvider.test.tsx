@@ -8,12 +8,16 @@ import { startRelay, type Relay } from '../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet } from '../../sandbox/wallet/devWallet';
 import { walletConnectProjectId } from '../config';
 import { TOASTS } from '../i18n/toastMessages';
+import { androidPhone, walletApp, type AndroidPhone } from '../testing/androidPhone';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { useWalletClient, WalletConnectProvider } from './WalletConnectProvider';
+import { WALLET_LIST_URL } from './walletLinks';
+import { NOT_READY_CLIENT } from './walletSession';
 
 let bridge: Bridge;
 let relay: Relay;
 let wallet: DevWallet;
+let phone: AndroidPhone;
 
 /** Draws what a screen reads from the client, with buttons for its two session operations. */
 function WalletProbe() {
@@ -23,6 +27,7 @@ function WalletProbe() {
   };
   return (
     <>
+      {client === NOT_READY_CLIENT ? null : <Text testID="client-ready" />}
       <Text testID="account">{client.connected ? client.accounts[0] : 'not connected'}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="connect" onPress={connect} />
       <Pressable
@@ -43,15 +48,18 @@ function renderApp(toast = jest.fn()) {
   );
 }
 
-/** The client loads and reads its stored session first; until then connect fails at once. */
+/**
+ * The client loads and reads its stored session first; until then connect fails at once. Once it is ready, a
+ * press hands the session link to the wallet app, which goes on to pair it.
+ */
 async function pressConnectWhenReady(): Promise<string> {
-  return waitFor(
-    () => {
-      fireEvent.press(screen.getByRole('button', { name: 'connect' }));
-      return String(screen.getByTestId('wc-uri').props.children);
-    },
-    { timeout: 5000 },
-  );
+  await screen.findByTestId('client-ready', {}, { timeout: 5000 });
+  fireEvent.press(screen.getByRole('button', { name: 'connect' }));
+  return waitFor(() => {
+    const link = phone.opened.find((url) => url.startsWith('wc:'));
+    if (!link) throw new Error('no session link opened yet');
+    return link;
+  });
 }
 
 async function storedWalletEntries(): Promise<string[]> {
@@ -89,6 +97,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  phone = androidPhone([walletApp(wallet)]);
 });
 
 afterEach(() => {
@@ -109,7 +118,7 @@ describe('WalletConnectProvider', () => {
     ['v1', /^wc:.+@1\?bridge=/],
     ['v2', /^wc:[0-9a-f]{64}@2\?/],
   ])(
-    'on %s pairs through the link in its sheet, restores the session on the next start and ends it',
+    'on %s pairs through the wallet app, restores the session on the next start and ends it',
     async (protocol, link) => {
       process.env.EXPO_PUBLIC_WC_PROTOCOL = protocol;
       const first = renderApp();
@@ -117,9 +126,9 @@ describe('WalletConnectProvider', () => {
 
       const uri = await pressConnectWhenReady();
       expect(uri).toMatch(link);
-      expect(screen.getByRole('button', { name: 'COPY LINK' })).toBeTruthy();
-      await act(() => wallet.pair(uri));
+      await act(() => phone.settled());
       await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      // On Android the wallet app takes the link; the app's own sheet never shows.
       expect(screen.queryByTestId('wc-uri')).toBeNull();
       expect(wallet.state().session).toMatchObject({ peerName: 'Orvanta', protocol });
       const appId = wallet.state().session?.peerId ?? '';
@@ -139,6 +148,21 @@ describe('WalletConnectProvider', () => {
     },
   );
 
+  it('tells the player why when the wallet updates the session into one the app cannot use, and ends it', async () => {
+    const toast = jest.fn();
+    renderApp(toast);
+    await pressConnectWhenReady();
+    await act(() => phone.settled());
+    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+    const appId = wallet.state().session?.peerId ?? '';
+
+    await act(() => wallet.setMethods(['personal_sign']));
+    await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+    expect(toast.mock.calls).toEqual([[TOASTS.walletCannotSend]]);
+    await wallet.waitFor((state) => state.session === null);
+    await unmountAndWaitForSocketsClosed('v2', appId);
+  });
+
   it.each(['v1', 'v2'])(
     'on %s tells the player once, after connecting, that a store refusing writes will not keep the session',
     async (protocol) => {
@@ -148,9 +172,12 @@ describe('WalletConnectProvider', () => {
         .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
       const toast = jest.fn();
       renderApp(toast);
-      const uri = await pressConnectWhenReady();
+      // The player has yet to approve in the wallet app.
+      wallet.setMode({ auto: false });
+      await pressConnectWhenReady();
+      const { pendingSession } = await wallet.waitFor((state) => state.pendingSession !== null);
       expect(toast).not.toHaveBeenCalled();
-      await act(() => wallet.pair(uri));
+      await act(() => wallet.approve(pendingSession?.id ?? -1).then(() => wallet.setMode({ auto: true })));
       await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
       const appId = wallet.state().session?.peerId ?? '';
       expect(appSockets(protocol, appId)).toBeGreaterThan(0);
@@ -162,4 +189,49 @@ describe('WalletConnectProvider', () => {
       await unmountAndWaitForSocketsClosed(protocol, appId);
     },
   );
+
+  it.each(['v1', 'v2'])(
+    'on %s, with no app for wc: links, opens the list of wallets on each press; once one is installed, it pairs',
+    async (protocol) => {
+      process.env.EXPO_PUBLIC_WC_PROTOCOL = protocol;
+      phone = androidPhone([]);
+      renderApp();
+      await screen.findByTestId('client-ready', {}, { timeout: 5000 });
+      for (const presses of [1, 2]) {
+        fireEvent.press(screen.getByRole('button', { name: 'connect' }));
+        await waitFor(() => expect(phone.opened).toEqual(Array(presses).fill(WALLET_LIST_URL)));
+      }
+      // The list is only a web page: the connect gets no answer and nothing paired.
+      expect(screen.getByTestId('account').props.children).toBe('not connected');
+      expect(wallet.state().session).toBeNull();
+
+      phone = androidPhone([walletApp(wallet)]);
+      fireEvent.press(screen.getByRole('button', { name: 'connect' }));
+      await waitFor(() => expect(phone.opened).toEqual([expect.stringMatching(/^wc:/)]));
+      await act(() => phone.settled());
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      const appId = wallet.state().session?.peerId ?? '';
+      fireEvent.press(screen.getByRole('button', { name: 'end session' }));
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+      await unmountAndWaitForSocketsClosed(protocol, appId);
+    },
+  );
+
+  it('on v1 tells the wallet app the way back: the link it opens names this app as the return address', async () => {
+    process.env.EXPO_PUBLIC_WC_PROTOCOL = 'v1';
+    process.env.EXPO_PUBLIC_WC_REDIRECT_URL = 'orvanta://';
+    try {
+      renderApp();
+      const uri = await pressConnectWhenReady();
+      expect(new URL(uri).searchParams.get('redirectUrl')).toBe('orvanta://');
+      await act(() => phone.settled());
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe(wallet.address));
+      const appId = wallet.state().session?.peerId ?? '';
+      fireEvent.press(screen.getByRole('button', { name: 'end session' }));
+      await waitFor(() => expect(screen.getByTestId('account').props.children).toBe('not connected'));
+      await unmountAndWaitForSocketsClosed('v1', appId);
+    } finally {
+      delete process.env.EXPO_PUBLIC_WC_REDIRECT_URL;
+    }
+  });
 });

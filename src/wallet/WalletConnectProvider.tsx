@@ -59,6 +59,7 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
           protocol === 'v1' ? walletConnectRedirectUrl() : null,
         ),
         onStorageFailure: () => notice.storageFailed(),
+        onSessionUnusable: (message) => toast(message),
       },
       protocol,
     )
@@ -73,7 +74,7 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
       mounted = false;
       void created?.close();
     };
-  }, [notice]);
+  }, [notice, toast]);
 
   const client = useSyncExternalStore(
     session?.subscribe ?? noSubscription,

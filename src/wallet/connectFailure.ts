@@ -1,4 +1,4 @@
-import { TOASTS } from '../i18n/toastMessages';
+import { TOASTS, type ToastMessage } from '../i18n/toastMessages';
 
 /** A session the wallet approved but the app cannot use; it has been ended, and the player is told why. */
 export class UnusableSessionError extends Error {
@@ -11,4 +11,9 @@ export class UnusableSessionError extends Error {
 /** The toast for a failed connect: why the session was unusable, or the general "Please try again". */
 export function connectFailureText(error: unknown): string {
   return error instanceof UnusableSessionError ? error.toastText : TOASTS.tryAgain.text;
+}
+
+/** Why a session the wallet approved or updated is one the app cannot use: no account on chain 97, or no sending. */
+export function unusableSessionToast(reason: 'chain' | 'method'): ToastMessage {
+  return reason === 'chain' ? TOASTS.walletOnOtherChain : TOASTS.walletCannotSend;
 }

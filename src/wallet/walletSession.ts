@@ -1,3 +1,5 @@
+import type { ToastMessage } from '../i18n/toastMessages';
+import { notSentError } from './requestFailure';
 import type { WalletClient } from './WalletClient';
 
 /** How session links reach the player, and how the paired wallet app is brought forward for a request. */
@@ -25,6 +27,10 @@ export interface SharedSessionSettings {
   presenter: SessionLinkPresenter;
   /** Told once when the session cannot be saved (or read), so that the player knows it will not be kept. */
   onStorageFailure: () => void;
+  /** Told when the wallet changed an open session into one the app cannot use, which has therefore been ended. */
+  onSessionUnusable?: (toast: ToastMessage) => void;
+  /** How long a transaction request waits for the wallet, in seconds (the setting unless a test gives another). */
+  requestLifetimeS?: number;
 }
 
 export interface WalletSession {
@@ -45,7 +51,7 @@ export const NOT_READY_CLIENT: WalletClient = Object.freeze({
   accounts: [],
   chainId: 0,
   connect: () => Promise.reject(new Error(NOT_READY_MESSAGE)),
-  sendTransaction: () => Promise.reject(new Error(NOT_READY_MESSAGE)),
+  sendTransaction: () => Promise.reject(notSentError(NOT_READY_MESSAGE)),
   killSession: () => Promise.resolve(),
 });
 

@@ -46,7 +46,7 @@ describe('WalletBottomNavigation', () => {
     const drawer = screen.getByTestId('side-drawer', { includeHiddenElements: true });
     expect(drawer.props.pointerEvents).toBe('none');
 
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'More' }));
     expect(focusedTab(navigation)).toBe('Wallet');
     expect(screen.getByTestId('side-drawer', { includeHiddenElements: true }).props.pointerEvents).toBe(
       'box-none',
@@ -69,9 +69,9 @@ describe('WalletBottomNavigation', () => {
       });
     for (let round = 0; round < 2; round += 1) {
       expect(homeBuy()).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'More' }));
       expect(homeBuy()).toBeNull();
-      expect(screen.getByRole('button', { name: 'Wallet' })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Wallet' })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Close menu', includeHiddenElements: true }));
     }
     expect(homeBuy()).toBeTruthy();

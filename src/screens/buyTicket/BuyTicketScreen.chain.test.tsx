@@ -8,6 +8,8 @@ import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
 import { startChain, type SandboxChain } from '../../../sandbox/chain/startChain';
 import { startRelay, type Relay } from '../../../sandbox/relay/relay';
 import { startDevWallet, type DevWallet } from '../../../sandbox/wallet/devWallet';
+import { V2_WALLET_METADATA } from '../../../sandbox/wallet/v2Link';
+import { androidPhone, walletApp, type AndroidPhone } from '../../testing/androidPhone';
 import { createAppStore, setUserAddress, ticketPriceSetting, type AppStore } from '../../store';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
@@ -22,6 +24,7 @@ let chain: SandboxChain;
 let bridge: Bridge;
 let relay: Relay;
 let wallet: DevWallet;
+let phone: AndroidPhone;
 let store: AppStore;
 let toast: jest.Mock;
 let BuyTicketScreen: ComponentType;
@@ -92,28 +95,33 @@ function pressBuy(ticketCount: number): void {
   fireEvent.press(screen.getByRole('button', { name: /BUY TICKET$/ }));
 }
 
-/** The first purchase connects: the wallet pairs with the link the sheet shows, as a player scanning it. */
-async function pairFromSheet(): Promise<void> {
-  const uri = await screen.findByTestId('wc-uri', {}, { timeout: 5000 });
-  await act(() => wallet.pair(String(uri.props.children)));
+/** The first purchase connects: the session link opens the wallet app, which pairs it. */
+async function pairThroughWalletApp(): Promise<void> {
+  await waitFor(() => expect(phone.opened.some((url) => url.startsWith('wc:'))).toBe(true), {
+    timeout: 5000,
+  });
+  await act(() => phone.settled());
 }
 
-/** Connects on the first BUY TICKET and has the wallet hold every later request for the player. */
+/**
+ * Connects on the first BUY TICKET, the player approving the session in the wallet app, which holds every later
+ * request for the player (held from the start, so that none slips through approved while the session opens).
+ */
 async function startBuyingOneInManualMode(): Promise<void> {
   await renderApp();
-  wallet.setMode({ auto: true });
+  wallet.setMode({ auto: false });
   await openBuyTicket();
   pressBuy(1);
-  await pairFromSheet();
+  const { pendingSession } = await wallet.waitFor((state) => state.pendingSession !== null);
+  await act(() => wallet.approve(pendingSession?.id ?? -1));
   await wallet.waitFor((state) => state.session !== null);
-  wallet.setMode({ auto: false });
 }
 
 /** A first purchase of one ticket that connects, approved by the wallet, until the chain has confirmed it. */
 async function buyOneAndConnect(): Promise<void> {
   await openBuyTicket();
   pressBuy(1);
-  await pairFromSheet();
+  await pairThroughWalletApp();
   expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
   await waitFor(() => expect(toasts()).toContain('1 ticket bought'), { timeout: 10000 });
 }
@@ -186,6 +194,7 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     await backend.control('set', { contractAddress: chain.lotteryAddress });
     await wallet.disconnect();
     wallet.switchAccount(chain.accounts[0].address);
+    phone = androidPhone([walletApp(wallet)]);
   });
 
   afterEach(async () => {
@@ -204,7 +213,7 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     await openBuyTicket();
     pressBuy(2);
     expect(await screen.findByText('Confirm in your wallet')).toBeTruthy();
-    await pairFromSheet();
+    await pairThroughWalletApp();
 
     expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
     expect(toasts()).toEqual(['Purchase sent, waiting for the chain']);
@@ -214,6 +223,9 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     expect(await AsyncStorage.getItem(ADDRESS_KEY)).toBe(player);
     const [, buy] = wallet.state().history.slice(-2);
     expect((buy.params[0] as { data: string }).data).toBe(`${BUY_TICKET_SELECTOR}${'2'.padStart(64, '0')}`);
+    // The session link went to the wallet app, and each request brought it to the front by the link it named.
+    const walletLink = V2_WALLET_METADATA.redirect.native;
+    expect(phone.opened).toEqual([expect.stringMatching(/^wc:/), walletLink, walletLink]);
   });
 
   it('keeps the screen when the buy is rejected, and buys on the second press with the approval it has', async () => {
@@ -266,7 +278,7 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     wallet.setMode({ auto: true });
     await openBuyTicket();
     pressBuy(1);
-    await pairFromSheet();
+    await pairThroughWalletApp();
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
 
     // Connected, with the purchase code still on its way: the screen waits and nothing reaches the wallet.

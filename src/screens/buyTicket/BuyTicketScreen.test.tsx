@@ -125,7 +125,7 @@ describe('BuyTicketScreen', () => {
 
   it.each([
     ['eng', eng.BUY_TICKET, 'Switch your wallet to BNB Smart Chain Testnet'],
-    ['french', french.BUY_TICKET, 'Passez votre portefeuille sur BNB Smart Chain Testnet'],
+    ['french', french.BUY_TICKET, 'Passez votre portefeuille sur le réseau BNB Smart Chain Testnet'],
   ])(
     'tells a player in %s whose session is on chain 56 to switch, and sends nothing',
     async (language, label, text) => {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeProvider';
+import { dollarName } from '../../i18n/dollarName';
 import { useStrings } from '../../i18n/useStrings';
 import { useAppSelector } from '../../store/hooks';
 import { orvtTotal } from './orvtTotal';
@@ -20,7 +21,7 @@ export function TotalsRow({ count, rate }: TotalsRowProps) {
     <View style={styles.row}>
       <View style={styles.label}>
         <Text style={[styles.total, { color: theme.colors.textColor, fontFamily: theme.fonts.boldText }]}>
-          {`${strings.TOTAL} $${strings.ORVT}`}
+          {`${strings.TOTAL} ${dollarName(strings.ORVT)}`}
         </Text>
         <Text
           style={[styles.rate, { color: theme.colors.goldenRodText, fontFamily: theme.fonts.regularText }]}

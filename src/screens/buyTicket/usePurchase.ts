@@ -12,9 +12,10 @@ import { useWalletClient } from '../../wallet/WalletConnectProvider';
 import { purchaseChunk } from './purchaseChunk';
 
 /**
- * Buy Ticket's purchase: connect, then the approve-and-buy procedure, holding the app's one purchase slot. Leaving
- * the screen abandons a purchase whose buy is not sent yet: nothing more reaches the wallet. A sent buy is handed to
- * the app-wide tracker and the screen goes back.
+ * Buy Ticket's purchase: connect, then the approve-and-buy procedure, holding the app's one purchase slot and
+ * writing its record there. Leaving the screen abandons a purchase whose buy is not sent yet: nothing more reaches
+ * the wallet, and the slot is held until what is in the wallet can land no more. A sent buy is handed to the
+ * app-wide tracker and the screen goes back.
  */
 export function usePurchase(): { busy: boolean; buy(ticketCount: number, lotteryAddress: string): void } {
   const navigation = useNavigation();
@@ -34,15 +35,18 @@ export function usePurchase(): { busy: boolean; buy(ticketCount: number, lottery
 
   const buy = async (ticketCount: number, lotteryAddress: string): Promise<void> => {
     if (running.current) return;
+    running.current = true;
     const texts = purchaseTexts(language);
-    const slot = purchaseTracker.claim();
+    const slot = await purchaseTracker.claim();
     if (!slot) {
+      running.current = false;
       toast({ text: texts.busy, styles: 'warning' });
       return;
     }
     const { signal } = leaving.current;
+    // Leaving while connecting frees the slot; once the procedure runs, it ends the purchase itself, holding the
+    // slot while a request already in the wallet may still be signed.
     signal.addEventListener('abort', slot.release, { once: true });
-    running.current = true;
     setBusy(true);
     const end = (message: ReturnType<typeof failureMessage>): void => {
       slot.release();
@@ -67,8 +71,13 @@ export function usePurchase(): { busy: boolean; buy(ticketCount: number, lottery
       );
       return;
     }
+    signal.removeEventListener('abort', slot.release);
+    if (signal.aborted) return;
     // Not a React hook despite its name: a plain async function run once per purchase.
-    const outcome = await purchase.useBuyTicket(client, player, ticketCount, lotteryAddress, { signal });
+    const outcome = await purchase.useBuyTicket(client, player, ticketCount, lotteryAddress, {
+      signal,
+      journal: slot,
+    });
     if (outcome.result === undefined) {
       end(failureMessage(outcome.failure, texts));
       return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { KeyboardAvoidingView } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { createAppStore, setUserAddress } from '../../store';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -33,6 +33,16 @@ function renderReport(options: { lotteryId?: number; address?: string } = {}) {
 function type(email: string, message: string) {
   fireEvent.changeText(screen.getByLabelText('EMAIL'), email);
   fireEvent.changeText(screen.getByLabelText('MESSAGE'), message);
+}
+
+/** The keyboard as Android reports it: its top edge and height, once it has shown or gone. */
+async function keyboard(
+  endCoordinates: { screenY: number; height: number },
+  event: 'keyboardDidShow' | 'keyboardDidHide',
+) {
+  await act(async () =>
+    DeviceEventEmitter.emit(event, { endCoordinates: { ...endCoordinates, screenX: 0, width: 390 } }),
+  );
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'SUBMIT' });
@@ -101,10 +111,33 @@ describe('ReportScreen', () => {
     },
   );
 
-  it('rises above the keyboard, and a tap on SUBMIT while typing presses it instead of only closing the keyboard', () => {
-    renderReport();
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+  it('rises above the keyboard each time it shows, and a tap on SUBMIT while typing sends the report', async () => {
+    const { toast } = renderReport();
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    const bottomPadding = () => StyleSheet.flatten(avoiding.findByType(View).props.style).paddingBottom;
+    // The screen fills the window; the keyboard covers its lower 300.
+    await act(async () =>
+      fireEvent(avoiding.findByType(View), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+        persist: () => undefined,
+      }),
+    );
+    for (let round = 0; round < 2; round += 1) {
+      await keyboard({ screenY: 544, height: 300 }, 'keyboardDidShow');
+      expect(bottomPadding()).toBe(300);
+      await keyboard({ screenY: 844, height: 0 }, 'keyboardDidHide');
+      expect(bottomPadding()).toBe(0);
+    }
+
+    await keyboard({ screenY: 544, height: 300 }, 'keyboardDidShow');
+    type('player@example.com', 'the draw did not start');
+    // A tap on a control while the keyboard is up reaches it, instead of only closing the keyboard.
     expect(screen.getByTestId('ReportScreen').props.keyboardShouldPersistTaps).toBe('handled');
+    fireEvent.press(submitButton());
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ text: 'Report sent successfully', styles: 'success' }),
+    );
+    expect(bottomPadding()).toBe(300);
   });
 
   it('sends two reports for two quick presses, each with its own toast', async () => {

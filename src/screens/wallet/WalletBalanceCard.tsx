@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { dollarName } from '../../i18n/dollarName';
 import { useStrings } from '../../i18n/useStrings';
 import { BalanceRow } from './BalanceRow';
 
@@ -14,7 +15,7 @@ export function WalletBalanceCard({ balanceInUSD, balanceInOrvt }: WalletBalance
   return (
     <View style={styles.card}>
       <BalanceRow name={strings.BALANCE} val={`$${balanceInUSD}`} dark={false} />
-      <BalanceRow name={`$${strings.ORVT}`} val={balanceInOrvt} dark />
+      <BalanceRow name={dollarName(strings.ORVT)} val={balanceInOrvt} dark />
     </View>
   );
 }

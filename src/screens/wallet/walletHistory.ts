@@ -1,4 +1,5 @@
 import type { LanguageTable } from '../../i18n';
+import { dollarName } from '../../i18n/dollarName';
 import type { CellValue, TokenTransferRecord } from '../../services/records';
 
 /** One transfer as a row: amount, status, date and type, as received. */
@@ -32,5 +33,5 @@ export function walletHistory(
 
 /** The fixed line "$1 = <rate>  $<ORVT>", split where the gold part begins. */
 export function rateLine(rate: string, orvt: string): { plain: string; gold: string } {
-  return { plain: '$1 = ', gold: `${rate}  $${orvt}` };
+  return { plain: '$1 = ', gold: `${rate}  ${dollarName(orvt)}` };
 }

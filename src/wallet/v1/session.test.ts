@@ -6,6 +6,7 @@ import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
 import { devAccount } from '../../../sandbox/chain/devAccounts';
 import { startDevWallet, type DevWallet, type WalletState } from '../../../sandbox/wallet/devWallet';
 import type { TransactionRecord } from '../WalletClient';
+import { WalletRequestError } from '../walletRequestError';
 import { NOT_READY_MESSAGE, type SessionLinkPresenter, type WalletSession } from '../walletSession';
 import { createV1Session } from './session';
 import { SESSION_KEY } from './sessionStore';
@@ -46,12 +47,17 @@ function recordingPresenter({ pair }: { pair: boolean }) {
   return { presenter, shown };
 }
 
-function start(presenter: SessionLinkPresenter, bridgeUrl = bridge.url): WalletSession {
+function start(
+  presenter: SessionLinkPresenter,
+  bridgeUrl = bridge.url,
+  requestLifetimeS?: number,
+): WalletSession {
   const session = createV1Session({
     bridge: bridgeUrl,
     metadata: METADATA,
     presenter,
     onStorageFailure: jest.fn(),
+    requestLifetimeS,
   });
   sessions.push(session);
   return session;
@@ -100,6 +106,17 @@ afterAll(async () => {
   await bridge?.close();
 });
 
+function buyTicket(): TransactionRecord {
+  return {
+    from: wallet.address as `0x${string}`,
+    nonce: '0x0',
+    to: '0x5FbDB2315678afecb367f032d93F642f64180aa3',
+    value: '0x0',
+    data: '0x67dd74ca0000000000000000000000000000000000000000000000000000000000000001',
+    topic: 'buyTicket',
+  };
+}
+
 describe('WalletConnect session against the sandbox bridge and dev wallet', () => {
   it('pairs, saves the session, picks it up again after a restart and forgets it on killSession', async () => {
     const first = recordingPresenter({ pair: true });
@@ -141,15 +158,7 @@ describe('WalletConnect session against the sandbox bridge and dev wallet', () =
 
     // The picked-up session really reaches the wallet: a transaction arrives there and its rejection comes back.
     await control('/mode', { auto: false });
-    const tx: TransactionRecord = {
-      from: wallet.address as `0x${string}`,
-      nonce: '0x0',
-      to: '0x5FbDB2315678afecb367f032d93F642f64180aa3',
-      value: '0x0',
-      data: '0x67dd74ca0000000000000000000000000000000000000000000000000000000000000001',
-      topic: 'buyTicket',
-    };
-    const sent = restarted.client.sendTransaction(tx);
+    const sent = restarted.client.sendTransaction(buyTicket());
     const { pendingRequests } = await waitForWallet((state) => state.pendingRequests.length === 1);
     expect(pendingRequests[0]).toMatchObject({ method: 'eth_sendTransaction' });
     expect(next.presenter.bringWalletForward).toHaveBeenCalledWith(
@@ -231,6 +240,34 @@ describe('WalletConnect session against the sandbox bridge and dev wallet', () =
       await moved.close();
     } finally {
       await other.close();
+    }
+  });
+});
+
+describe('WalletConnect v1 request answers', () => {
+  // The v1 library passes on an error's message only: no code reaches the app.
+  it.each<[string, (id: number) => Promise<void>, object]>([
+    ['rejects it', (id) => control('/reject', { id }), { failure: 'rejected', code: undefined }],
+    ['cannot send it', (id) => control('/fail', { id }), { failure: 'failed', code: undefined }],
+    ['holds it past its lifetime', async () => undefined, { failure: 'expired', code: undefined }],
+  ])('ends the request as the wallet answers when it %s', async (_case, answer, expected) => {
+    const session = start(recordingPresenter({ pair: true }).presenter, bridge.url, 1);
+    await session.ready;
+    await session.client.connect(CONNECT);
+    await control('/mode', { auto: true, holdRequests: true });
+    const heard: string[] = [];
+    const started = Date.now();
+    const sending = session.client.sendTransaction(buyTicket(), (id) => heard.push(id));
+    const { pendingRequests } = await waitForWallet((state) => state.pendingRequests.length === 1);
+    // The id the app was told is the one the wallet received.
+    expect(heard).toEqual([String(pendingRequests[0].id)]);
+    await answer(pendingRequests[0].id);
+    const error = await sending.catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(WalletRequestError);
+    expect({ ...(error as WalletRequestError) }).toMatchObject(expected);
+    if ((error as WalletRequestError).failure === 'expired') {
+      expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+      await control('/reject', { id: pendingRequests[0].id });
     }
   });
 });

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { walletRequestTimeoutS } from '../../config';
 import { debugLog } from '../../services/debugLog';
 import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
+import { notSentError } from '../requestFailure';
 import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
 import {
   NOT_READY_MESSAGE,
@@ -38,6 +40,7 @@ export function createV1Session({
   metadata,
   presenter,
   onStorageFailure,
+  requestLifetimeS = walletRequestTimeoutS(),
   storage = AsyncStorage,
 }: V1SessionSettings): WalletSession {
   const store = keyValueSessionStore(guardedStorage(storage, onStorageFailure));
@@ -92,7 +95,7 @@ export function createV1Session({
         const created = createAppConnector({ bridge, clientMeta, modal, session });
         follow(created);
         connector = created;
-        adapter = new WalletConnectClient(created);
+        adapter = new WalletConnectClient(created, requestLifetimeS);
       } catch (error) {
         debugLog('walletconnect: client could not be created', error);
         return;
@@ -106,9 +109,12 @@ export function createV1Session({
       return adapter.connect(opts);
     }
 
-    async function sendTransaction(tx: TransactionRecord): Promise<string> {
-      if (!connector || !adapter) throw new Error(NOT_READY_MESSAGE);
-      const answer = adapter.sendTransaction(tx);
+    async function sendTransaction(
+      tx: TransactionRecord,
+      onRequest?: (requestId: string) => void,
+    ): Promise<string> {
+      if (!connector || !adapter) throw notSentError(NOT_READY_MESSAGE);
+      const answer = adapter.sendTransaction(tx, onRequest);
       if (connector.connected) presenter.bringWalletForward(`wc:${connector.handshakeTopic}@1`);
       return answer;
     }

@@ -10,10 +10,13 @@ import { TOASTS } from '../../i18n/toastMessages';
 import { connectFailureText } from '../connectFailure';
 import type { KeyValueStorage } from '../guardedStorage';
 import type { TransactionRecord } from '../WalletClient';
+import { WalletRequestError } from '../walletRequestError';
 import { NOT_READY_MESSAGE, type SessionLinkPresenter, type WalletSession } from '../walletSession';
 import { V2_STORAGE_PREFIX } from './keyValueAdapter';
-import { createV2Session } from './session';
+import { createV2Session, type V2SessionSettings } from './session';
 
+/** The project id the dev wallet gives the relay. */
+const WALLET_PROJECT = 'orvanta-dev-wallet';
 const CONNECT = { chainId: '0x61', rpc: { '0x61': 'http://127.0.0.1:8545' } };
 const METADATA = {
   name: 'Orvanta',
@@ -55,16 +58,23 @@ async function startWallet(options: Partial<DevWalletOptions> = {}, auto = true)
   return wallet;
 }
 
-function startApp(
-  presenter: SessionLinkPresenter,
-  settings: { storage?: KeyValueStorage; onStorageFailure?: () => void; relayUrl?: string } = {},
-): WalletSession {
+interface AppSettings {
+  storage?: KeyValueStorage;
+  onStorageFailure?: () => void;
+  onSessionUnusable?: V2SessionSettings['onSessionUnusable'];
+  relayUrl?: string;
+  requestLifetimeS?: number;
+}
+
+function startApp(presenter: SessionLinkPresenter, settings: AppSettings = {}): WalletSession {
   const session = createV2Session({
     relayUrl: settings.relayUrl ?? relay.url,
     projectId: 'orvanta-test',
     metadata: METADATA,
     presenter,
     onStorageFailure: settings.onStorageFailure ?? jest.fn(),
+    onSessionUnusable: settings.onSessionUnusable,
+    requestLifetimeS: settings.requestLifetimeS,
     storage: settings.storage,
   });
   sessions.push(session);
@@ -72,9 +82,9 @@ function startApp(
 }
 
 /** An app session paired with `wallet` and approved. */
-async function connected(wallet: DevWallet) {
+async function connected(wallet: DevWallet, settings: AppSettings = {}) {
   const link = pairingPresenter(wallet);
-  const session = startApp(link.presenter);
+  const session = startApp(link.presenter, settings);
   await session.ready;
   await session.client.connect(CONNECT);
   return { session, ...link };
@@ -157,15 +167,6 @@ describe('WalletConnect v2 session against the sandbox relay and dev wallet', ()
       chainId: 97,
     });
     expect(shown).toHaveLength(1);
-  });
-
-  it("rejects a transaction with the wallet's error as an Error", async () => {
-    const wallet = await startWallet();
-    const { session } = await connected(wallet);
-    wallet.setMode({ auto: true, rejectAll: true });
-    const sending = session.client.sendTransaction(transfer());
-    await expect(sending).rejects.toBeInstanceOf(Error);
-    await expect(sending).rejects.toThrow('User rejected the request.');
   });
 
   it('rejects the connect when the player declines, and pairs anew on the next one', async () => {
@@ -277,15 +278,191 @@ describe('WalletConnect v2 session against the sandbox relay and dev wallet', ()
     await wallet.reject(pendingRequests[0].id);
     await expect(sending).rejects.toThrow('User rejected');
   });
+});
 
-  it('follows the account and chain the wallet switches to', async () => {
+/** How a request ended: the error's kind and code, and the request ids the app was told of before the end. */
+async function requestEnd(sending: Promise<string>, heard: string[]) {
+  const error = await sending.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(WalletRequestError);
+  const { failure, code } = error as WalletRequestError;
+  return { failure, code, heard: [...heard] };
+}
+
+describe('WalletConnect v2 request answers', () => {
+  it.each<[string, (wallet: DevWallet, id: number) => Promise<unknown>, object]>([
+    ['rejects it', (wallet, id) => wallet.reject(id), { failure: 'rejected', code: 4001 }],
+    ['cannot send it', async (wallet, id) => wallet.fail(id), { failure: 'failed', code: -32603 }],
+  ])('ends the request as the wallet answers when it %s', async (_case, answer, expected) => {
     const wallet = await startWallet();
     const { session } = await connected(wallet);
-    const other = chain.accounts[1].address;
-    await wallet.emitSessionEvent('accountsChanged', [`eip155:97:${other}`]);
-    await waitUntil(() => session.client.accounts[0] === other);
+    wallet.setMode({ auto: true, holdRequests: true });
+    const heard: string[] = [];
+    const sending = session.client.sendTransaction(transfer(), (id) => heard.push(id));
+    const { pendingRequests } = await wallet.waitFor((state) => state.pendingRequests.length === 1);
+    // The id comes once the relay has taken the request, which may be after the wallet has it.
+    await waitUntil(() => heard.length > 0);
+    expect(heard).toEqual([expect.stringMatching(/^\d+$/)]);
+    await answer(wallet, pendingRequests[0].id);
+    await expect(requestEnd(sending, heard)).resolves.toEqual({ ...expected, heard });
+  });
+
+  it.each([
+    [undefined, 300],
+    ['120', 300],
+    ['900', 900],
+  ])('sends the request with the lifetime setting %s as its expiry: %i s', async (setting, seconds) => {
+    if (setting) process.env.EXPO_PUBLIC_WALLET_REQUEST_TIMEOUT_S = setting;
+    try {
+      const wallet = await startWallet();
+      const { session } = await connected(wallet);
+      wallet.setMode({ auto: true, holdRequests: true });
+      const sentAt = Date.now() / 1000;
+      const sending = session.client.sendTransaction(transfer());
+      const { pendingRequests } = await wallet.waitFor((state) => state.pendingRequests.length === 1);
+      expect(pendingRequests[0].expiresAt).toBeGreaterThanOrEqual(Math.floor(sentAt) + seconds);
+      expect(pendingRequests[0].expiresAt).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000) + seconds);
+      await wallet.reject(pendingRequests[0].id);
+      await expect(requestEnd(sending, [])).resolves.toMatchObject({ failure: 'rejected' });
+    } finally {
+      delete process.env.EXPO_PUBLIC_WALLET_REQUEST_TIMEOUT_S;
+    }
+  });
+
+  it('expires a request the wallet holds past its lifetime, then sends the next one as usual', async () => {
+    const wallet = await startWallet();
+    // WalletKit hands a wallet its next request a second after the last answer: the lifetime leaves room for that.
+    const { session } = await connected(wallet, { requestLifetimeS: 3 });
+    wallet.setMode({ auto: true, holdRequests: true });
+    const heard: string[] = [];
+    const started = Date.now();
+    const held = session.client.sendTransaction(transfer(), (id) => heard.push(id));
+    await expect(requestEnd(held, heard)).resolves.toMatchObject({
+      failure: 'expired',
+      heard: [expect.any(String)],
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    expect(wallet.state().pendingRequests).toHaveLength(1);
+
+    // The held request is answered late, which the app no longer waits for, and the next one is answered in time.
+    wallet.setMode({ auto: true, rejectAll: true });
+    const next = session.client.sendTransaction(transfer());
+    await expect(requestEnd(next, [])).resolves.toMatchObject({ failure: 'rejected' });
+  });
+
+  it('keeps an offline wallet off the relay until it is switched back, then delivers its answer', async () => {
+    const wallet = await startWallet();
+    const { session } = await connected(wallet);
+    wallet.setMode({ auto: false });
+    const sending = session.client.sendTransaction(transfer());
+    const { pendingRequests } = await wallet.waitFor((state) => state.pendingRequests.length === 1);
+    await wallet.setOnline(false);
+    await waitUntil(() => relay.openSockets(WALLET_PROJECT) === 0);
+    // Answering, as everything else the wallet sends, waits for the network instead of reopening the socket.
+    await wallet.reject(pendingRequests[0].id);
+    const moved = wallet.emitSessionEvent('chainChanged', 56);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([relay.openSockets(WALLET_PROJECT), wallet.state().online]).toEqual([0, false]);
+    expect(session.client.chainId).toBe(97);
+
+    await wallet.setOnline(true);
+    await expect(requestEnd(sending, [])).resolves.toMatchObject({ failure: 'rejected' });
+    await moved;
+    await waitUntil(() => session.client.chainId === 56);
+  });
+});
+
+describe('WalletConnect v2 session events from a WalletKit wallet', () => {
+  const [A, B, C] = [0, 1, 2].map((index) => () => chain.accounts[index].address);
+
+  /** A wallet sharing A and B on chain 97 (signing as A, B held as a spare key), and the app paired with it. */
+  async function sharedTwo(settings: AppSettings = {}) {
+    const wallet = await startWallet({
+      spareKeys: [chain.accounts[1].privateKey],
+      extraAccounts: [B()],
+    });
+    return { wallet, ...(await connected(wallet, settings)) };
+  }
+
+  it.each<[string, () => unknown[], () => string[]]>([
+    ['an eip155:56 account listed first', () => [`eip155:56:${A()}`, `eip155:97:${B()}`], () => [B()]],
+    ['only accounts on other chains', () => [`eip155:56:${B()}`, `eip155:1:${B()}`], () => [A(), B()]],
+    ['an eip155:97 account the session does not grant', () => [`eip155:97:${C()}`], () => [A(), B()]],
+    ['a granted plain address', () => [B()], () => [B()]],
+    ['a plain address not granted', () => [C(), 'not an address'], () => [A(), B()]],
+  ])('takes from accountsChanged with %s only what is granted on 97', async (_case, data, expected) => {
+    const { wallet, session } = await sharedTwo();
+    expect(session.client.accounts).toEqual([A(), B()]);
+    await wallet.emitSessionEvent('accountsChanged', data());
+    // Events arrive in order: once the next one is in, the first has been taken or left.
     await wallet.emitSessionEvent('chainChanged', 56);
     await waitUntil(() => session.client.chainId === 56);
+    expect(session.client.accounts).toEqual(expected());
+  });
+
+  it('stays on another chain through session updates until the wallet moves back to 97', async () => {
+    const { wallet, session } = await sharedTwo();
+    await wallet.switchChain(56);
+    await waitUntil(() => session.client.chainId === 56);
+    expect(wallet.state().session?.chainId).toBe(56);
+
+    wallet.switchAccount(B());
+    await waitUntil(() => session.client.accounts[0] === B());
+    expect(session.client.chainId).toBe(56);
+    await wallet.setMethods(['eth_sendTransaction', 'personal_sign']);
+    wallet.switchAccount(A());
+    await waitUntil(() => session.client.accounts[0] === A());
+    expect([session.client.connected, session.client.chainId]).toEqual([true, 56]);
+
+    await wallet.switchChain(97);
+    await waitUntil(() => session.client.chainId === 97);
+    await wallet.switchChain(56);
+    await waitUntil(() => session.client.chainId === 56);
+    await wallet.switchChain(97);
+    await waitUntil(() => session.client.chainId === 97);
+    expect([session.client.connected, session.client.accounts]).toEqual([true, [A(), B()]]);
+  });
+
+  it('keeps a session the wallet moved to another chain blocked after the app restarts', async () => {
+    const { wallet, session } = await sharedTwo();
+    await wallet.switchChain(56);
+    await waitUntil(() => session.client.chainId === 56);
+    await session.close();
+
+    const restarted = startApp(pairingPresenter(wallet).presenter);
+    await restarted.ready;
+    expect([restarted.client.connected, restarted.client.chainId]).toEqual([true, 56]);
+    await wallet.switchChain(97);
+    await waitUntil(() => restarted.client.chainId === 97);
+    await restarted.close();
+
+    const again = startApp(pairingPresenter(wallet).presenter);
+    await again.ready;
+    expect([again.client.connected, again.client.chainId]).toEqual([true, 97]);
+  });
+
+  it.each<[string, (wallet: DevWallet) => Promise<void>, string]>([
+    [
+      'removes chain 97',
+      (wallet) => wallet.switchChain(56, { replace: true }),
+      TOASTS.walletOnOtherChain.text,
+    ],
+    [
+      'removes eth_sendTransaction',
+      (wallet) => wallet.setMethods(['personal_sign']),
+      TOASTS.walletCannotSend.text,
+    ],
+  ])('ends the session with the connect text when an update %s', async (_case, change, text) => {
+    const onSessionUnusable = jest.fn();
+    const { wallet, session } = await sharedTwo({ onSessionUnusable });
+    await change(wallet);
+    await waitUntil(() => !session.client.connected);
+    expect(onSessionUnusable).toHaveBeenCalledTimes(1);
+    expect(onSessionUnusable.mock.calls[0][0]).toMatchObject({ text });
+    await wallet.waitFor((state) => state.session === null);
+    expect([session.client.accounts, session.client.chainId]).toEqual([[], 0]);
   });
 });
 

@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SessionTypes } from '@walletconnect/types';
-import { getSdkError } from '@walletconnect/utils';
+import { getInternalError, getSdkError } from '@walletconnect/utils';
 
-import { CHAIN_ID } from '../../config';
-import { TOASTS } from '../../i18n/toastMessages';
+import {
+  CHAIN_ID,
+  MIN_WALLET_REQUEST_TIMEOUT_S,
+  walletConnectVerify,
+  walletRequestTimeoutS,
+} from '../../config';
 import { debugLog } from '../../services/debugLog';
-import { asError, validAccounts } from '../accounts';
-import { UnusableSessionError } from '../connectFailure';
+import { asError } from '../accounts';
+import { unusableSessionToast, UnusableSessionError } from '../connectFailure';
 import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
+import { answerWithin, expiredError, notSentError } from '../requestFailure';
 import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
+import { WalletRequestError } from '../walletRequestError';
 import {
   NOT_READY_MESSAGE,
   protocolSession,
@@ -16,7 +22,7 @@ import {
   type WalletSession,
 } from '../walletSession';
 import { keyValueAdapter, V2_STORAGE_PREFIX } from './keyValueAdapter';
-import { checkSession } from './sessionCheck';
+import { accountsAfterUpdate, checkSession, grantedEventAccounts, type SessionCheck } from './sessionCheck';
 import { startSignClient, stopSignClient, type V2Client } from './signClient';
 
 export interface V2SessionSettings extends SharedSessionSettings {
@@ -32,6 +38,8 @@ const EVENTS = ['accountsChanged', 'chainChanged'];
 /** Where the sign client keeps its entries, and the record of the relay they belong to. */
 const CLIENT_PREFIX = `${V2_STORAGE_PREFIX}client/`;
 const RELAY_KEY = `${V2_STORAGE_PREFIX}relay`;
+/** The chain the wallet last moved the session to, so that a restart keeps a session on another chain blocked. */
+const CHAIN_KEY = `${V2_STORAGE_PREFIX}chain`;
 
 interface Proposal {
   uri: string;
@@ -45,13 +53,12 @@ function chainNumber(value: unknown): number {
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : 0;
 }
 
-/** Keys the wallet shares in session events: plain addresses or CAIP-10 ids ("eip155:97:0x…"). */
-function eventAccounts(data: unknown): string[] {
-  const list = Array.isArray(data) ? data : [];
-  return validAccounts(
-    list.map((account) => (typeof account === 'string' ? account.split(':').pop() : account)),
-  );
+/** The error the sign client ends a request with when its expiry has passed without an answer. */
+function isSdkExpiry(reason: unknown): boolean {
+  return reason instanceof Error && (reason as { code?: unknown }).code === getInternalError('EXPIRED').code;
 }
+
+const END_REASON = { chain: 'UNSUPPORTED_CHAINS', method: 'UNSUPPORTED_METHODS' } as const;
 
 function latest(sessions: SessionTypes.Struct[]): SessionTypes.Struct | undefined {
   const now = Date.now() / 1000;
@@ -69,6 +76,8 @@ export function createV2Session({
   metadata,
   presenter,
   onStorageFailure,
+  onSessionUnusable,
+  requestLifetimeS = walletRequestTimeoutS(),
   storage: rawStorage = AsyncStorage,
 }: V2SessionSettings): WalletSession {
   const storage = guardedStorage(rawStorage, onStorageFailure);
@@ -79,8 +88,8 @@ export function createV2Session({
     let chainId = 0;
     let proposal: Promise<Proposal> | undefined;
 
-    /** Takes the session into use when the app can use it. */
-    const takeIntoUse = (session: SessionTypes.Struct) => {
+    /** Takes a new session into use when the app can use it: its accounts on chain 97, where it starts. */
+    const takeIntoUse = (session: SessionTypes.Struct): SessionCheck => {
       const check = checkSession(session.namespaces, CHAIN, METHOD);
       if (check.ok) {
         topic = session.topic;
@@ -88,6 +97,12 @@ export function createV2Session({
         chainId = CHAIN_ID;
       }
       return check;
+    };
+
+    /** The accounts the open session grants on chain 97. */
+    const granted = (c: V2Client, on: string): string[] => {
+      const check = checkSession(c.session.get(on).namespaces, CHAIN, METHOD);
+      return check.ok ? check.accounts : [];
     };
 
     const forget = (ended: string | undefined): void => {
@@ -122,22 +137,45 @@ export function createV2Session({
     const follow = (c: V2Client): void => {
       c.on('session_delete', ({ topic: ended }) => forget(ended));
       c.on('session_expire', ({ topic: ended }) => forget(ended));
-      c.on('session_update', ({ topic: updated }) => {
+      // An update changes what the session grants, never the chain the wallet is on: only chainChanged moves that.
+      c.on('session_update', ({ topic: updated, params }) => {
         if (updated !== topic) return;
-        if (!takeIntoUse(c.session.get(updated)).ok)
-          void end(c, updated, 'UNSUPPORTED_CHAINS').catch(logEndFailure);
+        const check = checkSession(params.namespaces, CHAIN, METHOD);
+        if (check.ok) accounts = accountsAfterUpdate(accounts, check.accounts);
+        else {
+          void end(c, updated, END_REASON[check.reason]).catch(logEndFailure);
+          onSessionUnusable?.(unusableSessionToast(check.reason));
+        }
         control.changed();
       });
       c.on('session_event', ({ topic: on, params }) => {
         if (on !== topic) return;
-        if (params.event.name === 'accountsChanged') accounts = eventAccounts(params.event.data);
-        else if (params.event.name === 'chainChanged') chainId = chainNumber(params.event.data);
-        else return;
+        const { name, data } = params.event;
+        if (name === 'accountsChanged') {
+          const shared = grantedEventAccounts(data, granted(c, on), CHAIN);
+          if (shared.length === 0) return;
+          accounts = shared;
+        } else if (name === 'chainChanged') {
+          chainId = chainNumber(data) || chainNumber(params.chainId);
+          void storage.setItem(CHAIN_KEY, JSON.stringify({ topic: on, chainId }));
+        } else return;
         control.changed();
       });
     };
 
     const logEndFailure = (error: unknown): void => debugLog('walletconnect: session end failed', error);
+
+    /** The chain stored for the session `on`, when the wallet had moved it. */
+    const storedChain = async (on: string): Promise<number | undefined> => {
+      const text = await storage.getItem(CHAIN_KEY);
+      try {
+        const stored =
+          text === null ? undefined : (JSON.parse(text) as { topic?: unknown; chainId?: unknown });
+        return stored?.topic === on ? chainNumber(stored.chainId) || undefined : undefined;
+      } catch {
+        return undefined;
+      }
+    };
 
     const start = async (): Promise<void> => {
       await dropOtherRelaysEntries();
@@ -155,6 +193,7 @@ export function createV2Session({
             redirect: { native: metadata.redirectUrl },
           },
           storage: keyValueAdapter(storage, CLIENT_PREFIX),
+          verify: walletConnectVerify(),
         });
       } catch (error) {
         debugLog('walletconnect: v2 client could not be started', error);
@@ -167,8 +206,10 @@ export function createV2Session({
       follow(started);
       signClient = started;
       const restored = latest(started.session.getAll());
-      if (restored && !takeIntoUse(restored).ok)
-        await end(started, restored.topic, 'UNSUPPORTED_CHAINS').catch(logEndFailure);
+      const check = restored && takeIntoUse(restored);
+      if (restored && check && !check.ok)
+        await end(started, restored.topic, END_REASON[check.reason]).catch(logEndFailure);
+      else if (restored) chainId = (await storedChain(restored.topic)) ?? CHAIN_ID;
       control.changed();
     };
 
@@ -219,40 +260,51 @@ export function createV2Session({
       if (session.topic !== topic) {
         const check = takeIntoUse(session);
         if (!check.ok) {
-          await end(
-            c,
-            session.topic,
-            check.reason === 'chain' ? 'UNSUPPORTED_CHAINS' : 'UNSUPPORTED_METHODS',
-          ).catch(logEndFailure);
-          throw new UnusableSessionError(
-            check.reason === 'chain' ? TOASTS.walletOnOtherChain.text : TOASTS.walletCannotSend.text,
-          );
+          await end(c, session.topic, END_REASON[check.reason]).catch(logEndFailure);
+          throw new UnusableSessionError(unusableSessionToast(check.reason).text);
         }
         control.changed();
       }
       return { accounts, chainId };
     }
 
-    async function sendTransaction({ from, to, value, nonce, data }: TransactionRecord): Promise<string> {
+    async function sendTransaction(
+      { from, to, value, nonce, data }: TransactionRecord,
+      onRequest?: (requestId: string) => void,
+    ): Promise<string> {
       const c = signClient;
-      if (!c) throw new Error(NOT_READY_MESSAGE);
-      if (!topic) throw new Error('no WalletConnect session is open');
-      const answer = c.request<unknown>({
-        topic,
-        chainId: CHAIN,
-        request: { method: METHOD, params: [{ from, to, value, nonce, data }] },
-      });
+      if (!c) throw notSentError(NOT_READY_MESSAGE);
+      const open = topic;
+      if (!open) throw notSentError('no WalletConnect session is open');
+      const request = { method: METHOD, params: [{ from, to, value, nonce, data }] };
+      const sent = (event: { request: unknown; id: number }): void => {
+        if (event.request !== request) return;
+        c.off('session_request_sent', sent);
+        onRequest?.(String(event.id));
+      };
+      c.on('session_request_sent', sent);
+      // The request's own expiry cannot be below what WalletConnect accepts; a shorter lifetime ends the wait here.
+      const answer = c
+        .request<unknown>({
+          topic: open,
+          chainId: CHAIN,
+          request,
+          expiry: Math.max(requestLifetimeS, MIN_WALLET_REQUEST_TIMEOUT_S),
+        })
+        .catch((reason: unknown) => {
+          throw isSdkExpiry(reason) ? expiredError(requestLifetimeS) : reason;
+        });
       // The wallet's own link from its metadata brings it to the front; the bare pairing link would pair again.
-      const walletLink = c.session.get(topic).peer.metadata.redirect?.native;
+      const walletLink = c.session.get(open).peer.metadata.redirect?.native;
       if (walletLink) presenter.bringWalletForward(walletLink);
       let result: unknown;
       try {
-        result = await answer;
-      } catch (reason) {
-        throw asError(reason);
+        result = await answerWithin(answer, requestLifetimeS);
+      } finally {
+        c.off('session_request_sent', sent);
       }
       if (typeof result !== 'string')
-        throw new Error(`wallet answered ${JSON.stringify(result)} instead of a hash`);
+        throw new WalletRequestError('failed', `wallet answered ${JSON.stringify(result)} instead of a hash`);
       return result;
     }
 

@@ -2,7 +2,7 @@ import 'fast-text-encoding';
 
 import { Core } from '@walletconnect/core';
 import { SignClient } from '@walletconnect/sign-client';
-import type { CoreTypes } from '@walletconnect/types';
+import type { CoreTypes, ICore } from '@walletconnect/types';
 
 import type { V2Storage } from './keyValueAdapter';
 
@@ -18,26 +18,38 @@ export interface SignClientSettings {
   projectId: string;
   metadata: CoreTypes.Metadata;
   storage: V2Storage;
+  /** Keep WalletConnect's Verify, which loads a page from the public verify server for every proposal and request. */
+  verify?: boolean;
 }
 
+export type V2Core = InstanceType<typeof Core>;
+
 /**
- * A sign client that talks to nothing but its relay: its own core, telemetry off, and the verify service, which loads a page from the public verify
- * server for every proposal and request, replaced by "nothing to attest".
+ * A core that talks to nothing but its relay: its own instance, telemetry off, and unless `verify` is set the
+ * verify service replaced by "nothing to attest" (the dapp side) and "nothing known" (the wallet side's lookup).
  */
-export async function startSignClient({
+export function relayOnlyCore({
   relayUrl,
   projectId,
-  metadata,
   storage,
-}: SignClientSettings): Promise<V2Client> {
+  verify = false,
+}: Omit<SignClientSettings, 'metadata'>): V2Core {
   const core = new Core({ relayUrl, projectId, storage, telemetryEnabled: false, logger: 'silent' });
-  core.verify.register = async () => '';
-  core.verify.resolve = (async () => undefined) as unknown as typeof core.verify.resolve;
-  return SignClient.init({ core, metadata, logger: 'silent', telemetryEnabled: false });
+  if (!verify) {
+    core.verify.register = async () => '';
+    core.verify.resolve = (async () => undefined) as unknown as typeof core.verify.resolve;
+  }
+  return core;
+}
+
+/** A sign client over a relay-only core. */
+export async function startSignClient(settings: SignClientSettings): Promise<V2Client> {
+  const core = relayOnlyCore(settings);
+  return SignClient.init({ core, metadata: settings.metadata, logger: 'silent', telemetryEnabled: false });
 }
 
 /** Stops the client's socket and timers; what it stored stays for the next start. */
-export async function stopSignClient(client: V2Client): Promise<void> {
+export async function stopSignClient(client: { core: ICore }): Promise<void> {
   client.core.heartbeat.stop();
   await client.core.relayer.transportClose().catch(() => undefined);
 }
