@@ -68,16 +68,22 @@ describe('npm start, stopped by the process id of npm', () => {
     'stops every part it started and says so, on %s',
     async (_case, signal) => {
       const { npm, output } = npmStart();
-      await until(() => output().includes('Orvanta is served at'), 'the sandbox to start');
-      expect(await portsListening()).toEqual(PORTS);
+      try {
+        await until(() => output().includes('Orvanta is served at'), 'the sandbox to start');
+        expect(await portsListening()).toEqual(PORTS);
 
-      npm.kill(signal);
-      await until(
-        () => output().includes('the sandbox has stopped'),
-        'the sandbox to say it stopped',
-        20_000,
-      );
-      await until(async () => (await portsListening()).length === 0, 'every port to be free', 10_000);
+        npm.kill(signal);
+        await until(
+          () => output().includes('the sandbox has stopped'),
+          'the sandbox to say it stopped',
+          20_000,
+        );
+        await until(async () => (await portsListening()).length === 0, 'every port to be free', 10_000);
+      } catch (error) {
+        // npm gone, the sandbox stops itself: nothing is left on the ports for the next case.
+        npm.kill('SIGKILL');
+        throw new Error(`${String(error)}; npm start printed:\n${output()}`);
+      }
     },
     120_000,
   );
