@@ -7,7 +7,8 @@ import { backend, BACKEND } from './peers';
 /** What Home loads from the backend on its ticks: Home's amounts and time left, its countdown, the charity card. */
 const TICK_LOADERS_ON_HOME = 4;
 const HANG_MS = 60_000;
-const RECOVERY_GOAL_MS = 20_000;
+/** A tick while figures are stale gives the hung request up for a fresh one: fresh within a fast tick and a bit. */
+const RECOVERY_GOAL_MS = 6_000;
 
 /** Backend requests the page has started and not yet seen end, and the most there ever were at once. */
 function watchInFlight(page: Page) {
@@ -36,7 +37,7 @@ test.afterEach(async () => {
 test('a backend that hangs for a minute holds one request per loading component; Home recovers without a reload', async ({
   page,
 }) => {
-  test.setTimeout(HANG_MS + RECOVERY_GOAL_MS + 60_000);
+  test.setTimeout(HANG_MS + 80_000);
   await backend.set({ ticketsSold: 5 });
   await openWithStoredAddress(page);
   await expect(page.getByTestId('home-tickets-sold')).toHaveText('5');

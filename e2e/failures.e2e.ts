@@ -42,7 +42,7 @@ test('a wallet that rejects the purchase leaves the chain untouched and the scre
   expect(await chain.ticketsSold(lottery)).toBe(soldBefore);
 });
 
-test('with the backend down the app shows its fallbacks and raises no error', async ({
+test('with the backend down from the first start the app shows its fallbacks, says so, and raises no error', async ({
   page,
   consoleErrors,
 }) => {
@@ -51,6 +51,8 @@ test('with the backend down the app shows its fallbacks and raises no error', as
   await expect(page.getByTestId('home-jackpot')).toHaveText('$0');
   await expect(page.getByTestId('home-tickets-sold')).toHaveText('0');
   await expect(page.getByTestId('countdown-value-Seconds').first()).toHaveText('0');
+  // No figure was ever received, so the banner names no time.
+  await expect(page.getByRole('status')).toHaveText("Can't reach the lottery server");
 
   await page.getByRole('button', { name: 'BUY TICKET' }).click();
   await expect(page.getByText('Lottery is not started, please wait')).toBeVisible();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFile } from 'node:child_process';
 import WebSocket from 'ws';
 
 import { BODY_LIMIT, CONTROL_BODY_LIMIT, startBackend, type RunningBackend } from './backend/server';
@@ -46,6 +47,87 @@ describe('a body over the limit gets its 413, readable before the connection clo
     // The server still answers on a fresh connection afterwards.
     expect((await post(urlOf(), '{}', headers)).status).not.toBe(413);
   });
+});
+
+/**
+ * A client in a process of its own, as the app is: within one process the server's reads and the client's writes
+ * take turns and a connection closed too early goes unnoticed. It sends `count` bodies of `size` bytes at once (in
+ * 64 KB chunks, with or without a declared length), then a two-byte one, and prints what each got: the status with
+ * the body's first words, or the error.
+ */
+const UPLOADER = `
+const [url, size, count, declared, headers] = process.argv.slice(1);
+const send = (bytes) => {
+  let sent = 0;
+  const body = declared === 'yes' ? new Uint8Array(Number(bytes)) : new ReadableStream({
+    pull(controller) {
+      if (sent >= bytes) return controller.close();
+      const part = new Uint8Array(Math.min(65536, bytes - sent));
+      sent += part.length;
+      controller.enqueue(part);
+    },
+  });
+  return fetch(url, { method: 'POST', headers: JSON.parse(headers), body, duplex: 'half' })
+    .then(async (answer) => answer.status + ' ' + (await answer.text()).slice(0, 80))
+    .catch((error) => 'error ' + (error.cause?.code ?? error.message));
+};
+Promise.all(Array.from({ length: Number(count) }, () => send(Number(size))))
+  .then(async (big) => console.log(JSON.stringify([...big, await send(2)])));
+`;
+
+function uploadFromAnotherProcess(
+  url: string,
+  size: number,
+  count: number,
+  declared: boolean,
+  headers: object,
+) {
+  return new Promise<string[]>((resolve, reject) => {
+    const args = [
+      '-e',
+      UPLOADER,
+      url,
+      String(size),
+      String(count),
+      declared ? 'yes' : 'no',
+      JSON.stringify(headers),
+    ];
+    execFile(process.execPath, args, { timeout: 60_000 }, (error, stdout) =>
+      error ? reject(error) : resolve(JSON.parse(stdout) as string[]),
+    );
+  });
+}
+
+const FAR_OVER = 50 * 1024 * 1024;
+
+describe('a body far over the limit, sent in chunks, gets its 413', () => {
+  test.each([
+    ['backend API', 'sent chunked', () => `${backend.url}/local/v1/addUserReport`, { apikey: KEY }, false],
+    [
+      'backend API',
+      'with its length declared',
+      () => `${backend.url}/local/v1/addUserReport`,
+      { apikey: KEY },
+      true,
+    ],
+    ['backend control route', 'sent chunked', () => `${backend.url}/__control/set`, {}, false],
+    ['dev wallet control API', 'sent chunked', () => `${wallet.url}/pair`, {}, false],
+  ] as const)(
+    '%s, %s, three at once, and the connections serve the next request',
+    async (_name, _how, urlOf, headers, declared) => {
+      const answers = await uploadFromAnotherProcess(urlOf(), FAR_OVER, 3, declared, {
+        'content-type': 'application/json',
+        ...headers,
+      });
+      const small = answers.pop();
+      expect(answers).toEqual([
+        expect.stringMatching(/^413 .*over/),
+        expect.stringMatching(/^413 .*over/),
+        expect.stringMatching(/^413 .*over/),
+      ]);
+      expect(small).toMatch(/^(200|400) /);
+    },
+  );
 });
 
 describe('the backend keeps what clients send within bounds', () => {

@@ -1,12 +1,17 @@
-import { spawnSync } from 'node:child_process';
-
 import { SANDBOX_PORTS } from '../src/config';
+import { runBuild, stopOnEnd } from './runner';
 import { startSandbox } from './sandbox';
 import { startStaticServer } from './web/staticServer';
 
-/** `npm start`: the whole sandbox, a fresh web build of the app, and a loopback server for it. */
+/**
+ * `npm start`: the whole sandbox, a fresh web build of the app (or, with SANDBOX_SKIP_BUILD=1, the one in dist/),
+ * and a loopback server for it. Stopped in any ordinary way, it stops all of them.
+ */
+const parts = stopOnEnd();
+
 async function main(): Promise<void> {
   const sandbox = await startSandbox();
+  parts.add(() => sandbox.close());
   console.log(`chain        ${sandbox.chain.rpcUrl} (chain id 97)`);
   console.log(`  ORVT token ${sandbox.chain.tokenAddress}`);
   console.log(`  lottery    ${sandbox.chain.lotteryAddress}`);
@@ -15,27 +20,20 @@ async function main(): Promise<void> {
   console.log(`dev wallet   ${sandbox.wallet.url} (account ${sandbox.wallet.address})`);
   console.log(`backend      ${sandbox.backend.url}`);
 
-  console.log('building the web app…');
-  const build = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
-  if (build.status !== 0) {
-    await sandbox.close();
-    throw new Error('the web build failed');
+  if (process.env.SANDBOX_SKIP_BUILD === '1') {
+    console.log('serving the web app built before, in dist/');
+  } else {
+    console.log('building the web app (about half a minute)…');
+    await runBuild('export:web', parts);
   }
 
   const web = await startStaticServer({ dir: 'dist', port: SANDBOX_PORTS.web });
-  console.log(`\nOrvanta is served at ${web.url}\n`);
-
-  const stop = (): void => {
-    void web
-      .close()
-      .then(() => sandbox.close())
-      .then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  parts.add(() => web.close());
+  console.log(`\nOrvanta is served at ${web.url}\n(Ctrl-C, or a kill of npm's process id, stops it all)`);
 }
 
 main().catch((error: unknown) => {
+  if (parts.stopping) return;
   console.error(error);
-  process.exit(1);
+  parts.stop('it could not start', 1);
 });

@@ -136,6 +136,17 @@ export function receiptTimeoutMs(): number {
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_RECEIPT_TIMEOUT_MS;
 }
 
+const DEFAULT_WC_RELAY_WAIT_MS = 10_000;
+
+/**
+ * How long CONNECT waits for the WalletConnect relay (v2) or bridge (v1) to take its session request; when it runs
+ * out the player is told to try again, and the next press starts afresh.
+ */
+export function walletConnectRelayWaitMs(): number {
+  const value = Number(process.env.EXPO_PUBLIC_WC_RELAY_WAIT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_WC_RELAY_WAIT_MS;
+}
+
 /** The least request lifetime WalletConnect v2 accepts, and the default. */
 export const MIN_WALLET_REQUEST_TIMEOUT_S = 300;
 

@@ -2,7 +2,14 @@
 import { generateKeyPair, signJWT, type Keypair } from '@walletconnect/relay-auth';
 import WebSocket from 'ws';
 
-import { SESSION_TAGS, startRelay, subscriptionId, type Relay } from './relay';
+import {
+  SESSION_TAGS,
+  startRelay,
+  subscriptionId,
+  TOKEN_REUSED_CLOSE_CODE,
+  type Relay,
+  type SocketLimits,
+} from './relay';
 
 const DAY = 24 * 3600;
 let clock = Date.now();
@@ -38,24 +45,27 @@ interface Client {
   deliveries(count: number, ack?: boolean): Promise<Delivery[]>;
   /** Whether a delivery arrives before a ping round trip, which the relay answers after anything it sent. */
   nothingDelivered(): Promise<boolean>;
+  /** Resolves with the close code once the relay has closed the socket. */
+  closed: Promise<number>;
+  socket: WebSocket;
   close(): Promise<void>;
 }
 
-async function token(keys: Keypair, audience = relay.url, ttl = DAY): Promise<string> {
-  return signJWT('0'.repeat(64), audience, ttl, keys, Math.floor(clock / 1000));
+async function token(keys: Keypair, audience = relay.url, ttl = DAY, issuedAt = clock): Promise<string> {
+  return signJWT('0'.repeat(64), audience, ttl, keys, Math.floor(issuedAt / 1000));
 }
 
 function didOf(jwt: string): string {
   return (JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as { iss: string }).iss;
 }
 
-function relayQuery(auth: string): string {
-  return `${relay.url}/?auth=${auth}&ua=test&projectId=sandbox&useOnCloseEvent=true`;
+function relayQuery(auth: string, on = relay): string {
+  return `${on.url}/?auth=${auth}&ua=test&projectId=sandbox&useOnCloseEvent=true`;
 }
 
-async function connect(keys: Keypair = generateKeyPair()): Promise<Client> {
-  const auth = await token(keys);
-  const socket = new WebSocket(relayQuery(auth));
+async function connect(keys: Keypair = generateKeyPair(), on = relay, auth?: string): Promise<Client> {
+  auth ??= await token(keys, on.url);
+  const socket = new WebSocket(relayQuery(auth, on));
   sockets.push(socket);
   const inbox: Delivery[] = [];
   const answers = new Map<string, (text: string) => void>();
@@ -75,9 +85,12 @@ async function connect(keys: Keypair = generateKeyPair()): Promise<Client> {
       answers.get(rawId)?.(text);
     }
   });
+  const closed = new Promise<number>((resolve) => socket.once('close', resolve));
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
   return {
     id: didOf(auth),
+    closed,
+    socket,
     request: (method, params, rawId) => {
       counter += 1n;
       const id = rawId ?? String(counter);
@@ -120,7 +133,9 @@ function resultOf(text: string): unknown {
 }
 
 let topicCount = 0;
-const freshTopic = () => `${(topicCount += 1).toString(16).padStart(8, '0')}${'ab'.repeat(28)}`;
+const topicNumbered = (count: number) => `${count.toString(16).padStart(8, '0')}${'ab'.repeat(28)}`;
+const freshTopic = () => topicNumbered((topicCount += 1));
+const lastTopic = () => topicNumbered(topicCount);
 
 /** Connection addresses the relay must refuse, each with what is wrong with its token. */
 const REFUSED: [string, () => Promise<string>][] = [
@@ -135,6 +150,14 @@ const REFUSED: [string, () => Promise<string>][] = [
     },
   ],
   ['an expired token', async () => relayQuery(await token(generateKeyPair(), relay.url, -60))],
+  [
+    'a token living longer than a day',
+    async () => relayQuery(await token(generateKeyPair(), relay.url, 100 * 365 * DAY)),
+  ],
+  [
+    'a token issued a day ahead',
+    async () => relayQuery(await token(generateKeyPair(), relay.url, DAY, clock + DAY * 1000)),
+  ],
   [
     'a token for another relay',
     async () => relayQuery(await token(generateKeyPair(), 'wss://relay.example.org')),
@@ -283,6 +306,30 @@ const CASES: [string, () => Promise<void>][] = [
       expect(bad.error.code).toBe(-32602);
     },
   ],
+  [
+    'a token of a day issued four minutes ahead is taken (clocks differ a little)',
+    async () => {
+      const keys = generateKeyPair();
+      const client = await connect(keys, relay, await token(keys, relay.url, DAY, clock + 4 * 60_000));
+      expect(resultOf(await subscribe(client, freshTopic()))).toBe(subscriptionId(lastTopic(), client.id));
+    },
+  ],
+  [
+    'one token on a second socket takes over: the older socket is closed, the newer one works',
+    async () => {
+      const keys = generateKeyPair();
+      const auth = await token(keys);
+      const older = await connect(keys, relay, auth);
+      const topic = freshTopic();
+      await subscribe(older, topic);
+      // A client reconnecting before the relay has seen its old socket go uses the token it has.
+      const newer = await connect(keys, relay, auth);
+      expect(await older.closed).toBe(TOKEN_REUSED_CLOSE_CODE);
+      await subscribe(newer, topic);
+      await publish(await connect(), topic, 'after the takeover');
+      expect((await newer.deliveries(1))[0].message).toBe('after the takeover');
+    },
+  ],
   ...REFUSED.map(([what, address]): [string, () => Promise<void>] => [
     `a connection with ${what} is refused with HTTP 401`,
     async () => expectRefused(await address()),
@@ -292,5 +339,113 @@ const CASES: [string, () => Promise<void>][] = [
 describe('WalletConnect v2 relay', () => {
   it.each(CASES)('%s', async (_name, run) => {
     await run();
+  });
+});
+
+/** Acknowledges deliveries the test took without acknowledging. */
+function acknowledge(client: Client, deliveries: readonly Delivery[]): void {
+  for (const { rawId } of deliveries) client.socket.send(`{"id":${rawId},"jsonrpc":"2.0","result":true}`);
+}
+
+function errorCodeOf(text: string): number | undefined {
+  return (JSON.parse(text) as { error?: { code: number } }).error?.code;
+}
+
+async function withRelay(limits: Partial<SocketLimits>, run: (on: Relay) => Promise<void>): Promise<void> {
+  const capped = await startRelay({ port: 0, now: () => clock, socketLimits: limits });
+  try {
+    await run(capped);
+  } finally {
+    for (const socket of sockets.splice(0)) socket.terminate();
+    await capped.close();
+  }
+}
+
+async function waitUntil(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Each limit with one case over it, on a relay of its own with that limit made small. */
+const LIMITS: [string, Partial<SocketLimits>, (on: Relay) => Promise<void>][] = [
+  [
+    'a socket holding 3 unacknowledged deliveries gets the 4th only after acknowledging one',
+    { unacknowledged: 3 },
+    async (on) => {
+      const [sender, receiver] = [await connect(undefined, on), await connect(undefined, on)];
+      const topic = freshTopic();
+      for (const n of [1, 2, 3, 4]) await publish(sender, topic, `message ${n}`);
+      await subscribe(receiver, topic);
+      const first = await receiver.deliveries(3, false);
+      expect(first.map(({ message }) => message)).toEqual(['message 1', 'message 2', 'message 3']);
+      expect(await receiver.nothingDelivered()).toBe(true);
+      acknowledge(receiver, first.slice(0, 1));
+      expect((await receiver.deliveries(1))[0].message).toBe('message 4');
+    },
+  ],
+  [
+    'unacknowledged deliveries stop at 10,000 bytes together, one larger message still goes alone',
+    { unacknowledgedBytes: 10_000 },
+    async (on) => {
+      const [sender, receiver] = [await connect(undefined, on), await connect(undefined, on)];
+      const topic = freshTopic();
+      for (const n of [1, 2, 3]) await publish(sender, topic, String(n).repeat(4_000));
+      await publish(sender, topic, 'l'.repeat(20_000));
+      await subscribe(receiver, topic);
+      const first = await receiver.deliveries(2, false);
+      expect(await receiver.nothingDelivered()).toBe(true);
+      acknowledge(receiver, first);
+      const rest = await receiver.deliveries(1, false);
+      expect(rest[0].message).toBe('3'.repeat(4_000));
+      expect(await receiver.nothingDelivered()).toBe(true);
+      acknowledge(receiver, rest);
+      expect((await receiver.deliveries(1))[0].message).toHaveLength(20_000);
+    },
+  ],
+  [
+    'a socket that stops reading is closed once 256 KB wait for it',
+    { sendBuffer: 256 * 1024, unacknowledged: 10_000, unacknowledgedBytes: 1024 ** 3 },
+    async (on) => {
+      const [sender, receiver] = [await connect(undefined, on), await connect(undefined, on)];
+      const topic = freshTopic();
+      await subscribe(receiver, topic);
+      receiver.socket.pause();
+      expect(on.openSockets('sandbox')).toBe(2);
+      // Well past what the system's socket buffers take in before the relay's own queue grows.
+      for (let n = 0; n < 100 && on.openSockets('sandbox') === 2; n += 1)
+        await publish(sender, topic, 'x'.repeat(100 * 1024));
+      await waitUntil(() => on.openSockets('sandbox') === 1);
+      // The relay still serves the others.
+      expect(resultOf(await subscribe(sender, freshTopic()))).toBe(subscriptionId(lastTopic(), sender.id));
+    },
+  ],
+  [
+    'a socket may hold 4 subscriptions: a 5th, alone or in a batch, is refused; one it has counts once',
+    { subscriptions: 4 },
+    async (on) => {
+      const client = await connect(undefined, on);
+      const topics = [freshTopic(), freshTopic(), freshTopic(), freshTopic()];
+      expect(
+        resultOf(await client.request('irn_batchSubscribe', { topics: topics.slice(0, 3) })),
+      ).toHaveLength(3);
+      expect(resultOf(await subscribe(client, topics[3]))).toBe(subscriptionId(topics[3], client.id));
+      expect(errorCodeOf(await subscribe(client, freshTopic()))).toBe(-32000);
+      expect(
+        errorCodeOf(await client.request('irn_batchSubscribe', { topics: [topics[0], freshTopic()] })),
+      ).toBe(-32000);
+      expect(resultOf(await subscribe(client, topics[0]))).toBe(subscriptionId(topics[0], client.id));
+      await client.request('irn_unsubscribe', { topic: topics[1] });
+      const replacement = freshTopic();
+      expect(resultOf(await subscribe(client, replacement))).toBe(subscriptionId(replacement, client.id));
+    },
+  ],
+];
+
+describe('WalletConnect v2 relay limits per socket', () => {
+  it.each(LIMITS)('%s', async (_name, limits, run) => {
+    await withRelay(limits, run);
   });
 });

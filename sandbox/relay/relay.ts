@@ -19,7 +19,33 @@ export interface RelayOptions {
   pingIntervalMs?: number;
   /** Pages whose sockets are taken (the app's and the dev wallet's by default); Node clients send no origin. */
   origins?: readonly string[];
+  socketLimits?: Partial<SocketLimits>;
 }
+
+/** What one socket may hold of the relay's memory. */
+export interface SocketLimits {
+  /** Deliveries awaiting the client's acknowledgement; more wait in the mailbox until it acknowledges some. */
+  unacknowledged: number;
+  /** Bytes of those deliveries together (one delivery is always let through, whatever its size). */
+  unacknowledgedBytes: number;
+  /** Bytes written to the socket that it has not taken yet; a socket past it does not read and is closed. */
+  sendBuffer: number;
+  /** Topics the socket may be subscribed to at once. */
+  subscriptions: number;
+}
+
+export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
+  unacknowledged: 64,
+  unacknowledgedBytes: 4 * 1024 * 1024,
+  // Above the unacknowledged window, so that only a socket that has stopped reading reaches it.
+  sendBuffer: 8 * 1024 * 1024,
+  // A WalletConnect client subscribes to each pairing and session it keeps; a dev wallet that pairs in every
+  // browser test holds a few dozen.
+  subscriptions: 500,
+};
+
+/** The close code of a socket whose token a newer socket has taken over. */
+export const TOKEN_REUSED_CLOSE_CODE = 4001;
 
 export interface Relay {
   /** ws://127.0.0.1:port, the relay URL clients are given. */
@@ -52,6 +78,11 @@ interface Peer {
   projectId: string;
   topics: Set<string>;
   alive: boolean;
+  /** Deliveries awaiting acknowledgement, by the raw id of the relay's request. */
+  inFlight: Map<string, StoredMessage>;
+  inFlightBytes: number;
+  /** True once a delivery was held back for a full window: the next acknowledgement sends what waits. */
+  held: boolean;
 }
 
 function text(params: Record<string, unknown>, name: string): string {
@@ -89,12 +120,14 @@ export async function startRelay({
   mailbox: limits,
   pingIntervalMs = DEFAULT_PING_MS,
   origins = sandboxPageOrigins(),
+  socketLimits,
 }: RelayOptions): Promise<Relay> {
+  const caps: SocketLimits = { ...DEFAULT_SOCKET_LIMITS, ...socketLimits };
   const mailbox = new Mailbox(now, limits);
   const peers = new Map<WebSocket, Peer>();
   const subscribers = new Map<string, Set<WebSocket>>();
-  /** Deliveries awaiting the client's acknowledgement, by the raw id of the relay's request. */
-  const inFlight = new Map<string, { socket: WebSocket; stored: StoredMessage }>();
+  /** The socket each token is in use on: one token, one socket. */
+  const tokenSockets = new Map<string, WebSocket>();
   let nextId = Date.now() * 1000;
   let publishedCount = 0;
 
@@ -114,28 +147,68 @@ export async function startRelay({
     if (!mayUpgrade(req, origins)) return refuse(403, 'Forbidden');
     void authorisedClient(req.url ?? '/', Number(new URL(url).port), now()).then((client) => {
       if (!client) return refuse(401, 'Unauthorized');
-      const projectId = new URL(req.url ?? '/', url).searchParams.get('projectId') ?? '';
-      wss.handleUpgrade(req, socket, head, (ws) => accept(ws, client, projectId));
+      const query = new URL(req.url ?? '/', url).searchParams;
+      wss.handleUpgrade(req, socket, head, (ws) =>
+        accept(ws, client, query.get('projectId') ?? '', query.get('auth') ?? ''),
+      );
     });
   });
+
+  /**
+   * Writes to a socket unless it has stopped reading: what it has not taken stays in this process's memory, so a
+   * socket whose backlog is past the bound is closed instead (its undelivered messages wait in the mailbox).
+   */
+  const write = (socket: WebSocket, text: string): boolean => {
+    if (socket.readyState !== socket.OPEN) return false;
+    if (socket.bufferedAmount + Buffer.byteLength(text) > caps.sendBuffer) {
+      // A socket that does not read would not read a close frame either.
+      socket.terminate();
+      return false;
+    }
+    socket.send(text);
+    return true;
+  };
+
+  const windowFull = (peer: Peer, stored: StoredMessage): boolean =>
+    peer.inFlight.size >= caps.unacknowledged ||
+    (peer.inFlight.size > 0 &&
+      peer.inFlightBytes + Buffer.byteLength(stored.message) > caps.unacknowledgedBytes);
 
   const deliver = (socket: WebSocket, stored: StoredMessage): void => {
     const peer = peers.get(socket);
     if (!peer || socket.readyState !== socket.OPEN) return;
-    for (const pending of inFlight.values())
-      if (pending.socket === socket && pending.stored === stored) return;
+    for (const pending of peer.inFlight.values()) if (pending === stored) return;
+    if (windowFull(peer, stored)) {
+      peer.held = true;
+      return;
+    }
     nextId += 1;
     const rawId = String(nextId);
-    inFlight.set(rawId, { socket, stored });
     const data = {
       topic: stored.topic,
       message: stored.message,
       publishedAt: stored.publishedAt,
       tag: stored.tag,
     };
-    socket.send(
+    const sent = write(
+      socket,
       requestText(rawId, 'irn_subscription', { id: subscriptionId(stored.topic, peer.client), data }),
     );
+    if (!sent) return;
+    peer.inFlight.set(rawId, stored);
+    peer.inFlightBytes += Buffer.byteLength(stored.message);
+  };
+
+  /** After an acknowledgement: the messages held back for a full window go out, as many as it now takes. */
+  const deliverHeld = (socket: WebSocket, peer: Peer): void => {
+    if (!peer.held) return;
+    peer.held = false;
+    for (const topic of peer.topics) {
+      for (const stored of mailbox.undelivered(topic, peer.client)) {
+        deliver(socket, stored);
+        if (peer.held) return;
+      }
+    }
   };
 
   const publish = (
@@ -152,7 +225,15 @@ export async function startRelay({
     }
   };
 
+  /** Refuses subscriptions that would take the socket past its cap; topics it has already do not count again. */
+  const checkRoom = (peer: Peer, topics: readonly string[]): void => {
+    const added = new Set(topics.filter((topic) => !peer.topics.has(topic))).size;
+    if (peer.topics.size + added > caps.subscriptions)
+      throw new RpcError(-32000, `at most ${caps.subscriptions} subscriptions per socket`);
+  };
+
   const subscribe = (socket: WebSocket, peer: Peer, topic: string): string => {
+    checkRoom(peer, [topic]);
     peer.topics.add(topic);
     const set = subscribers.get(topic) ?? new Set<WebSocket>();
     set.add(socket);
@@ -176,6 +257,7 @@ export async function startRelay({
           !params.topics.every((topic) => typeof topic === 'string' && topic)
         )
           throw new RpcError(-32602, 'topics must be a list of texts');
+        checkRoom(peer, params.topics as string[]);
         return (params.topics as string[]).map((topic) => subscribe(socket, peer, topic));
       },
       irn_unsubscribe: (socket, peer, params) => {
@@ -219,20 +301,42 @@ export async function startRelay({
   const answer = (socket: WebSocket, peer: Peer, request: RpcRequest): void => {
     const method = METHODS[request.method];
     if (!method) {
-      socket.send(errorText(request.rawId, -32601, `method not found: ${request.method}`));
+      write(socket, errorText(request.rawId, -32601, `method not found: ${request.method}`));
       return;
     }
     try {
-      socket.send(resultText(request.rawId, method(socket, peer, request.params)));
+      write(socket, resultText(request.rawId, method(socket, peer, request.params)));
     } catch (error) {
       const code = error instanceof RpcError ? error.code : -32603;
-      socket.send(errorText(request.rawId, code, error instanceof Error ? error.message : String(error)));
+      write(socket, errorText(request.rawId, code, error instanceof Error ? error.message : String(error)));
     }
   };
 
-  const accept = (socket: WebSocket, client: string, projectId: string): void => {
-    const peer: Peer = { client, projectId, topics: new Set(), alive: true };
+  /**
+   * One token is used on one socket at a time. A client reconnecting with the token it already has (its old
+   * socket gone, the relay not yet aware of it) must still get through, so the newer socket takes the token over
+   * and the older one is closed, rather than the newer one refused.
+   */
+  const takeToken = (socket: WebSocket, token: string): void => {
+    const older = tokenSockets.get(token);
+    tokenSockets.set(token, socket);
+    if (older && older !== socket) {
+      older.close(TOKEN_REUSED_CLOSE_CODE, 'the token is in use on a newer socket');
+    }
+  };
+
+  const accept = (socket: WebSocket, client: string, projectId: string, token: string): void => {
+    const peer: Peer = {
+      client,
+      projectId,
+      topics: new Set(),
+      alive: true,
+      inFlight: new Map(),
+      inFlightBytes: 0,
+      held: false,
+    };
     peers.set(socket, peer);
+    takeToken(socket, token);
     socket.on('pong', () => {
       peer.alive = true;
     });
@@ -240,15 +344,18 @@ export async function startRelay({
       const parsed = parseRpc(data.toString());
       if (!parsed) return;
       if (parsed.kind === 'request') return answer(socket, peer, parsed.request);
-      const delivery = inFlight.get(parsed.response.rawId);
-      if (!delivery || delivery.socket !== socket) return;
-      inFlight.delete(parsed.response.rawId);
-      if (parsed.response.result === true) delivery.stored.ackedBy.add(peer.client);
+      const stored = peer.inFlight.get(parsed.response.rawId);
+      if (!stored) return;
+      peer.inFlight.delete(parsed.response.rawId);
+      peer.inFlightBytes -= Buffer.byteLength(stored.message);
+      if (parsed.response.result === true) stored.ackedBy.add(peer.client);
+      deliverHeld(socket, peer);
     });
     socket.on('close', () => {
       for (const topic of peer.topics) unsubscribe(socket, peer, topic);
       peers.delete(socket);
-      for (const [rawId, delivery] of inFlight) if (delivery.socket === socket) inFlight.delete(rawId);
+      peer.inFlight.clear();
+      if (tokenSockets.get(token) === socket) tokenSockets.delete(token);
     });
     socket.on('error', () => undefined);
   };

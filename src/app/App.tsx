@@ -13,6 +13,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { RefreshContextProvider } from '../refresh/RefreshContext';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { useStartupAddress } from './startupAddress';
+import { useStartupLanguage } from './startupLanguage';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { initialMetrics } from './initialMetrics';
 import { SplashImage } from '../screens/splash/SplashImage';
@@ -29,6 +30,7 @@ export function App() {
   const [metrics] = useState(initialMetrics);
   const fontsReady = useAppFonts();
   const addressRead = useStartupAddress(store);
+  useStartupLanguage(store);
   const [firstDrawnAt] = useState(Date.now);
 
   return (

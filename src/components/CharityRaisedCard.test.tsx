@@ -4,6 +4,7 @@ import { currentAmounts } from '../testing/backendAnswers';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { withTestBackend } from '../testing/sandboxBackend';
 import { CharityRaisedCard } from './CharityRaisedCard';
+import { staleFigureLoads } from './staleFigures';
 
 const backend = withTestBackend();
 
@@ -25,11 +26,13 @@ describe('CharityRaisedCard', () => {
     await waitFor(() => expect(funds()).toBe(`$${second.fundsRaised}`));
   });
 
-  test('a failed refresh shows $0', async () => {
+  test('a failed refresh keeps the funds last received', async () => {
     const { rerenderWith } = renderWithProviders(<CharityRaisedCard borderColor="#d19e32" />);
     await waitFor(() => expect(funds()).not.toBe('$0'));
+    const received = funds();
     await backend.control('fail', { endpoint: 'getAmountAndTicketsSold', mode: 'body-500' });
     rerenderWith({ fast: 1 });
-    await waitFor(() => expect(funds()).toBe('$0'));
+    await waitFor(() => expect(staleFigureLoads.snapshot().stale).toBe(true));
+    expect(funds()).toBe(received);
   });
 });

@@ -4,6 +4,7 @@ import { useFastRefresh } from '../refresh/RefreshContext';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { useStrings } from '../i18n/useStrings';
 import { getAmountAndTicketsSoldAndFunds } from '../services/api';
+import { keptAmounts } from '../services/keptAnswers';
 import type { Amount } from '../services/records';
 import { HeartImage } from './images/HeartImage';
 import { useHeldState } from './useHeldState';
@@ -25,7 +26,9 @@ export function CharityRaisedCard({ borderWidth = 3, borderColor = '#fff' }: Cha
   const fast = useFastRefresh();
   const [funds, setFunds] = useHeldState<Amount>(0);
 
-  useLoad(getAmountAndTicketsSoldAndFunds, ({ fundsRaised }) => setFunds(fundsRaised), [fast]);
+  useLoad(getAmountAndTicketsSoldAndFunds, ({ fundsRaised }) => setFunds(fundsRaised), [fast], {
+    kept: keptAmounts,
+  });
 
   return (
     <View style={[styles.box, { borderWidth, borderColor }]}>

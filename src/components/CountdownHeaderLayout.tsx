@@ -8,6 +8,7 @@ import { CountdownRing } from './CountdownRing';
 import { RING_CAPTIONS } from './ringCaptions';
 import { useCountdown } from './useCountdown';
 import { fitFontSize } from './fitText';
+import { StaleFiguresBanner } from './StaleFiguresBanner';
 
 export interface CountdownHeaderLayoutProps {
   logo: ReactNode;
@@ -18,7 +19,10 @@ export interface CountdownHeaderLayoutProps {
   cardWidth: DimensionValue;
 }
 
-/** A logo beside a bordered card counting down to the draw on four rings, captions under the rings. */
+/**
+ * A logo beside a bordered card counting down to the draw on four rings, captions under the rings; above them, while
+ * figures are stale, the banner that says so.
+ */
 export function CountdownHeaderLayout({
   logo,
   accentColor,
@@ -32,34 +36,37 @@ export function CountdownHeaderLayout({
   const cardBackground = theme.colors.mode === 'dark' ? theme.colors.background : '#fff';
   const textStyle = { color: theme.colors.textColor, fontFamily: theme.fonts.regularText };
   return (
-    <View style={styles.row}>
-      <View style={styles.logo}>{logo}</View>
-      <View style={{ width: cardWidth }}>
-        <View style={[styles.card, { borderColor: accentColor, backgroundColor: cardBackground }]}>
-          <View style={styles.titleColumn}>
-            <Text
-              style={[
-                styles.title,
-                textStyle,
-                { fontSize: fitFontSize(strings.NEXT_DRAW_IN, TITLE_WIDTH, 11) },
-              ]}
-            >
-              {strings.NEXT_DRAW_IN}
-            </Text>
+    <View>
+      <StaleFiguresBanner />
+      <View style={styles.row}>
+        <View style={styles.logo}>{logo}</View>
+        <View style={{ width: cardWidth }}>
+          <View style={[styles.card, { borderColor: accentColor, backgroundColor: cardBackground }]}>
+            <View style={styles.titleColumn}>
+              <Text
+                style={[
+                  styles.title,
+                  textStyle,
+                  { fontSize: fitFontSize(strings.NEXT_DRAW_IN, TITLE_WIDTH, 11) },
+                ]}
+              >
+                {strings.NEXT_DRAW_IN}
+              </Text>
+            </View>
+            {rings.map(({ label, data }) => (
+              <View key={label} style={styles.cell}>
+                <CountdownRing label={label} data={data} />
+              </View>
+            ))}
           </View>
-          {rings.map(({ label, data }) => (
-            <View key={label} style={styles.cell}>
-              <CountdownRing label={label} data={data} />
-            </View>
-          ))}
-        </View>
-        <View style={styles.captions}>
-          <View style={styles.titleColumn} />
-          {rings.map(({ label }) => (
-            <View key={label} style={styles.cell}>
-              <Text style={[styles.caption, textStyle]}>{strings[RING_CAPTIONS[label]]}</Text>
-            </View>
-          ))}
+          <View style={styles.captions}>
+            <View style={styles.titleColumn} />
+            {rings.map(({ label }) => (
+              <View key={label} style={styles.cell}>
+                <Text style={[styles.caption, textStyle]}>{strings[RING_CAPTIONS[label]]}</Text>
+              </View>
+            ))}
+          </View>
         </View>
       </View>
     </View>

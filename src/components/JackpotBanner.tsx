@@ -4,6 +4,7 @@ import { useFastRefresh } from '../refresh/RefreshContext';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { useStrings } from '../i18n/useStrings';
 import { getAmountAndTicketsSoldAndFunds } from '../services/api';
+import { keptAmounts } from '../services/keptAnswers';
 import type { Amount } from '../services/records';
 import { JackpotLabel } from './JackpotLabel';
 import { useFittedFontSize } from './useFittedFontSize';
@@ -26,6 +27,7 @@ export function JackpotBanner() {
     getAmountAndTicketsSoldAndFunds,
     ({ jackpotAmount, ticketsSold }) => setBanner({ jackpot: jackpotAmount, ticketsSold }),
     [fast],
+    { kept: keptAmounts },
   );
 
   const label = useFittedFontSize(strings.CURRENT_JACKPOT, LABEL_SIZE);

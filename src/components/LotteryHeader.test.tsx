@@ -68,13 +68,18 @@ describe('LotteryHeader', () => {
     expect(ringValues()).toEqual(['0', '0', '1', '8']);
   });
 
-  test('a failed refresh sets every ring to 0', async () => {
+  test('a failed refresh keeps counting from the time left last received, under the banner', async () => {
     await backend.control('set', { timeLeft: 2 * DAY, totalTime: 7 * DAY });
     const { rerenderWith } = renderWithProviders(<LotteryHeader />);
     await expectRings([2, 0, 0, 0]);
+    expect(screen.queryByTestId('stale-figures-banner')).toBeNull();
     await backend.control('fail', { endpoint: 'getTimeLeft', mode: 'http-500' });
     rerenderWith({ slow: 1 });
-    await expectRings([0, 0, 0, 0]);
+    expect(await screen.findByText(/^Can't reach the lottery server\. Figures from \d\d:\d\d$/)).toBeTruthy();
+    const [days, hours, minutes, seconds] = ringValues().map(Number);
+    const shown = days * DAY + hours * 3600 + minutes * 60 + seconds;
+    expect(shown).toBeLessThanOrEqual(2 * DAY);
+    expect(shown).toBeGreaterThan(2 * DAY - 10);
   });
 
   test('follows the store language', async () => {

@@ -3,18 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { bannerReady, type ToastStyle } from './toast';
-
-const ACCENTS: Record<ToastStyle, string> = {
-  error: '#CD0E61',
-  warning: '#d19e32',
-  success: '#0ECD9D',
-};
+import { TOAST_ACCENTS } from './toastAccents';
 
 function banner(style: ToastStyle) {
   return function ToastBannerMessage({ text1 }: ToastConfigParams<unknown>) {
     return (
       <View
-        style={[styles.banner, { borderLeftColor: ACCENTS[style] }]}
+        style={[styles.banner, { borderLeftColor: TOAST_ACCENTS[style] }]}
         accessibilityRole="alert"
         accessibilityLabel={text1}
         testID={`toast-${style}`}

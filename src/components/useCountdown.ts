@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { useInForeground, useSlowRefresh } from '../refresh/RefreshContext';
 import { timeLeftForDraw } from '../services/api';
+import { keptTimeLeft } from '../services/keptAnswers';
 import { useHeldState } from './useHeldState';
 import { useLoad } from './useLoad';
 
@@ -22,7 +23,10 @@ export function useCountdown(): Countdown {
   const foreground = useInForeground();
   const [countdown, setCountdown] = useHeldState<Countdown>({ timeLeft: 0, totalTime: 0 });
 
-  useLoad(timeLeftForDraw, ({ timeLeft, totalTime }) => setCountdown({ timeLeft, totalTime }), [slow]);
+  // Without an answer the kept time left is counted down by the time since it was read, so the count goes on.
+  useLoad(timeLeftForDraw, ({ timeLeft, totalTime }) => setCountdown({ timeLeft, totalTime }), [slow], {
+    kept: keptTimeLeft,
+  });
 
   useEffect(() => {
     if (!foreground) return undefined;

@@ -113,6 +113,8 @@ const SHOWN_KEYS: readonly StringKey[] = [
   'HALVERNS_CLUB',
   'PLATINUM_HALVERN_JACKPOT',
   'PREVIOUS_DRAWS',
+  'SERVER_UNREACHABLE',
+  'SERVER_UNREACHABLE_FIGURES_FROM',
 ];
 
 // Shown keys whose translated text is, letter case aside, the English one.
@@ -149,19 +151,19 @@ function expectedKeys(code: LanguageCode): CatalogKey[] {
 }
 
 const KEY_COUNTS: [LanguageCode, number][] = [
-  ['eng', 94],
-  ['french', 94],
-  ['germany', 93],
-  ['italian', 95],
-  ['spanish', 95],
-  ['portuguese', 95],
-  ['indonesian', 94],
-  ['japanese', 94],
-  ['chinese', 94],
-  ['russian', 95],
-  ['korean', 95],
-  ['turkish', 95],
-  ['arabic', 95],
+  ['eng', 96],
+  ['french', 96],
+  ['germany', 95],
+  ['italian', 97],
+  ['spanish', 97],
+  ['portuguese', 97],
+  ['indonesian', 96],
+  ['japanese', 96],
+  ['chinese', 96],
+  ['russian', 97],
+  ['korean', 97],
+  ['turkish', 97],
+  ['arabic', 97],
 ];
 
 const CODES = [...LANGUAGE_CODES];

@@ -98,4 +98,6 @@ export const chinese: LanguageTable = {
   WELCOME_TO_THE_ORVANTA: '欢迎来到 Orvanta 彩票！您的彩票钱包中有一张下期开奖的免费彩票。祝您好运！',
   HOW_TO_ADD:
     '打开 Orvanta 应用后，系统会提示您选择语言并连接钱包。要连接钱包，只需选择相应的钱包类型，然后按照提示完成连接即可。',
+  SERVER_UNREACHABLE: '无法连接彩票服务器',
+  SERVER_UNREACHABLE_FIGURES_FROM: '无法连接彩票服务器。数据截至 {time}',
 };

@@ -98,4 +98,7 @@ export const eng = {
     'Welcome to the Orvanta Lottery, in your ticket wallet you will find a free entry to the next draw. Good luck!',
   HOW_TO_ADD:
     'On opening the Orvanta app, you will be asked to select your language and connect your wallet. To connect your wallet simply select the relevant wallet type and connect by following the prompts.',
+  // Over the figures while the lottery server cannot be reached; {time} is when the figures shown were read.
+  SERVER_UNREACHABLE: "Can't reach the lottery server",
+  SERVER_UNREACHABLE_FIGURES_FROM: "Can't reach the lottery server. Figures from {time}",
 } as const;

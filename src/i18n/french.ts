@@ -101,4 +101,6 @@ export const french: LanguageTable = {
     'Bienvenue dans la loterie Orvanta\u202f! Dans votre portefeuille de tickets, vous trouverez une participation gratuite au prochain tirage. Bonne chance\u202f!',
   HOW_TO_ADD:
     'À l’ouverture de l’application Orvanta, il vous sera demandé de choisir votre langue et de connecter votre portefeuille. Pour connecter votre portefeuille, sélectionnez simplement le type de portefeuille correspondant et suivez les instructions.',
+  SERVER_UNREACHABLE: 'Impossible de joindre le serveur de la loterie',
+  SERVER_UNREACHABLE_FIGURES_FROM: 'Impossible de joindre le serveur de la loterie. Chiffres de {time}',
 };

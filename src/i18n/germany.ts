@@ -99,4 +99,6 @@ export const germany: LanguageTable = {
   HOW_TO_ADD:
     'Beim Öffnen der Orvanta-App werden Sie gebeten, Ihre Sprache auszuwählen und Ihre Wallet zu verbinden. Um Ihre Wallet zu verbinden, wählen Sie einfach den passenden Wallet-Typ aus und folgen Sie den Anweisungen.',
   DIVIDEND: 'DIVIDENDE',
+  SERVER_UNREACHABLE: 'Der Lotterie-Server ist nicht erreichbar',
+  SERVER_UNREACHABLE_FIGURES_FROM: 'Der Lotterie-Server ist nicht erreichbar. Zahlen von {time}',
 };

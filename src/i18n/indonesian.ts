@@ -100,4 +100,6 @@ export const indonesian: LanguageTable = {
     'Selamat datang di Lotre Orvanta! Di dompet tiket Anda tersedia satu entri gratis untuk undian berikutnya. Semoga beruntung!',
   HOW_TO_ADD:
     'Saat membuka aplikasi Orvanta, Anda akan diminta memilih bahasa dan menghubungkan dompet Anda. Untuk menghubungkan dompet, cukup pilih jenis dompet yang sesuai lalu ikuti petunjuk yang muncul.',
+  SERVER_UNREACHABLE: 'Tidak dapat menghubungi server lotre',
+  SERVER_UNREACHABLE_FIGURES_FROM: 'Tidak dapat menghubungi server lotre. Angka dari {time}',
 };

@@ -101,4 +101,6 @@ export const italian: LanguageTable = {
   HOW_TO_ADD:
     "All'apertura dell'app Orvanta ti verrà chiesto di selezionare la lingua e di collegare il tuo portafoglio. Per collegare il portafoglio, seleziona semplicemente il tipo di portafoglio corrispondente e segui le istruzioni.",
   DIVIDEND: 'DIVIDENDO',
+  SERVER_UNREACHABLE: 'Impossibile raggiungere il server della lotteria',
+  SERVER_UNREACHABLE_FIGURES_FROM: 'Impossibile raggiungere il server della lotteria. Dati delle {time}',
 };

@@ -100,4 +100,6 @@ export const korean: LanguageTable = {
   HOW_TO_ADD:
     '오르반타 앱을 처음 열면 언어를 선택하고 지갑을 연결하라는 안내가 표시됩니다. 지갑을 연결하려면 해당 지갑 유형을 선택한 뒤 안내에 따라 연결하면 됩니다.',
   DIVIDEND: '배당금',
+  SERVER_UNREACHABLE: '복권 서버에 연결할 수 없습니다',
+  SERVER_UNREACHABLE_FIGURES_FROM: '복권 서버에 연결할 수 없습니다. {time} 기준 수치입니다',
 };

@@ -101,4 +101,6 @@ export const portuguese: LanguageTable = {
   HOW_TO_ADD:
     'Ao abrir a app Orvanta, ser-lhe-á pedido que selecione o seu idioma e ligue a sua carteira. Para ligar a sua carteira, basta selecionar o tipo de carteira correspondente e seguir as instruções.',
   DIVIDEND: 'DIVIDENDO',
+  SERVER_UNREACHABLE: 'Não é possível ligar ao servidor da lotaria',
+  SERVER_UNREACHABLE_FIGURES_FROM: 'Não é possível ligar ao servidor da lotaria. Valores de {time}',
 };

@@ -101,4 +101,6 @@ export const spanish: LanguageTable = {
   HOW_TO_ADD:
     'Al abrir la app de Orvanta, se te pedirá que selecciones tu idioma y conectes tu cartera. Para conectar tu cartera, simplemente selecciona el tipo de cartera correspondiente y sigue las indicaciones.',
   DIVIDEND: 'DIVIDENDO',
+  SERVER_UNREACHABLE: 'No se puede conectar con el servidor de la lotería',
+  SERVER_UNREACHABLE_FIGURES_FROM: 'No se puede conectar con el servidor de la lotería. Cifras de las {time}',
 };

@@ -100,4 +100,6 @@ export const turkish: LanguageTable = {
   HOW_TO_ADD:
     'Orvanta uygulamasını açtığınızda dilinizi seçmeniz ve cüzdanınızı bağlamanız istenecektir. Cüzdanınızı bağlamak için ilgili cüzdan türünü seçip yönergeleri izlemeniz yeterlidir.',
   DIVIDEND: 'TEMETTÜ',
+  SERVER_UNREACHABLE: 'Piyango sunucusuna ulaşılamıyor',
+  SERVER_UNREACHABLE_FIGURES_FROM: 'Piyango sunucusuna ulaşılamıyor. {time} itibarıyla rakamlar',
 };

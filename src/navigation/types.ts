@@ -7,8 +7,12 @@ export type HomeStackParamList = {
   Notifications: undefined;
 };
 
+/** The two tables of the Tickets screen. */
+export type TicketsTable = 'purchases' | 'winners';
+
 export type TicketsStackParamList = {
-  TicketPage: undefined;
+  /** `table`: the table to show; a new value (or the same again) from the side menu switches to it. */
+  TicketPage: { table?: TicketsTable } | undefined;
   BuyTicket: undefined;
   PrivacyPolicy: undefined;
   Charity: undefined;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { answered, type BackendResult } from '../services/backendRequest';
 import { useLoad } from '../components/useLoad';
 import { RefreshContextProvider, useFastRefresh, useRefresh, useSlowRefresh } from './RefreshContext';
 
@@ -94,7 +95,9 @@ type Step = AppStateStatus | number;
 /** A component that loads on every fast tick, under the real provider; each load waits until the test answers it. */
 function renderHeldLoader() {
   const answers: ((value: string) => void)[] = [];
-  const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+  const load = jest.fn(
+    () => new Promise<BackendResult<string>>((resolve) => answers.push((value) => resolve(answered(value)))),
+  );
   function Loader() {
     const [shown, setShown] = useState('none');
     useLoad(load, setShown, [useFastRefresh()]);

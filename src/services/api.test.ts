@@ -5,6 +5,7 @@ import type { SettingsPatch } from '../../sandbox/backend/lotteryState';
 import type { EndpointName } from '../../sandbox/backend/routes';
 import { backendTimeoutMs } from '../config';
 import * as api from './api';
+import type { BackendResult } from './backendRequest';
 import * as log from './debugLog';
 import { ORVAPP_URLS } from './endpoints';
 
@@ -92,7 +93,7 @@ describe('ORVAPP_URLS', () => {
 });
 
 describe('answers of the sandbox backend', () => {
-  test.each<[string, () => Promise<unknown>, unknown]>([
+  test.each<[string, () => Promise<BackendResult<unknown>>, unknown]>([
     ['getLottery', () => api.getLottery(), 7],
     ['getTktPrice', () => api.getTktPrice(), { ticketPriceInUSD: 5, ticketPriceInOrvt: 1250 }],
     ['timeLeftForDraw', () => api.timeLeftForDraw(), { timeLeft: 277050, totalTime: 604800 }],
@@ -161,12 +162,12 @@ describe('answers of the sandbox backend', () => {
       () => api.submitReport({ lotteryId: 7, userAddress: ADDRESS, report: 'hi', email: 'a@b.c' }),
       true,
     ],
-  ])('%s delivers the payload', async (_name, run, expected) => {
-    expect(await run()).toEqual(expected);
+  ])('%s delivers the payload as answered', async (_name, run, expected) => {
+    expect(await run()).toEqual({ value: expected, answered: true });
   });
 
   test('the first file is the how-to video', async () => {
-    const [first] = await api.getFiles();
+    const [first] = (await api.getFiles()).value;
     expect(first.fileName).toBe('HowToPlay');
     expect(first.url).toMatch(/\?v=[\w-]{11}$/);
   });
@@ -182,7 +183,7 @@ interface Operation {
   tests: TestKind;
   /** Whether success depends on the payload (submitReport reads only the body status). */
   readsPayload: boolean;
-  run: () => Promise<unknown>;
+  run: () => Promise<BackendResult<unknown>>;
   failed: unknown;
   transport: unknown;
   /** When the tests held but the payload is of no use; `failed` when absent. */
@@ -339,14 +340,16 @@ function spoil(endpoint: EndpointName, mode: Mode): void {
 
 describe.each(OPERATIONS)('$name', (operation) => {
   test.each(MODES)('answered with %s', async (mode) => {
-    const normal = await operation.run();
+    const normal = (await operation.run()).value;
     spoil(operation.endpoint, mode);
     const expected = expectedFor(operation, mode);
-    const value = await operation.run();
+    const result = await operation.run();
     const unusable = 'unusable' in operation ? operation.unusable : operation.failed;
-    expect(value).toEqual(
-      expected === 'success' ? normal : expected === 'unusable' ? unusable : operation[expected],
-    );
+    // Only a real answer says it is one: every fallback, whatever its cause, says it is not.
+    expect(result).toEqual({
+      value: expected === 'success' ? normal : expected === 'unusable' ? unusable : operation[expected],
+      answered: expected === 'success',
+    });
   });
 });
 
@@ -354,23 +357,23 @@ describe('getTktHolder (no test: the whole answer)', () => {
   const query = { userAddress: ADDRESS, startingRow: 0, endingRow: 100 };
   const empty = { body: { response: [] } };
 
-  test.each<[Mode, (rows: unknown[]) => unknown]>([
-    ['refused', () => empty],
-    ['no-answer', () => empty],
-    ['http-500', () => empty],
-    ['http-201', (rows) => ({ status: 201, body: { status: 200, response: rows } })],
-    ['body-500', (rows) => ({ status: 200, body: { status: 500, response: rows } })],
-    ['text-200', (rows) => ({ status: 200, body: { status: '200', response: rows } })],
-    ['malformed-json', () => ({ status: 200, body: { response: [] } })],
-    ['no-envelope', () => ({ status: 200, body: { response: [] } })],
-    ['wrong-shape', () => ({ status: 200, body: { status: 200, response: [] } })],
-    ['slow', (rows) => ({ status: 200, body: { status: 200, response: rows } })],
-    ['hang', () => empty],
-  ])('answered with %s', async (mode, expected) => {
-    const rows = (await api.getTktHolder(query)).body.response;
+  test.each<[Mode, (rows: unknown[]) => unknown, boolean]>([
+    ['refused', () => empty, false],
+    ['no-answer', () => empty, false],
+    ['http-500', () => empty, false],
+    ['http-201', (rows) => ({ status: 201, body: { status: 200, response: rows } }), true],
+    ['body-500', (rows) => ({ status: 200, body: { status: 500, response: rows } }), true],
+    ['text-200', (rows) => ({ status: 200, body: { status: '200', response: rows } }), true],
+    ['malformed-json', () => ({ status: 200, body: { response: [] } }), false],
+    ['no-envelope', () => ({ status: 200, body: { response: [] } }), false],
+    ['wrong-shape', () => ({ status: 200, body: { status: 200, response: [] } }), false],
+    ['slow', (rows) => ({ status: 200, body: { status: 200, response: rows } }), true],
+    ['hang', () => empty, false],
+  ])('answered with %s', async (mode, expected, answered) => {
+    const rows = (await api.getTktHolder(query)).value.body.response;
     expect(rows.length).toBeGreaterThan(0);
     spoil('getTicketHolder', mode);
-    expect(await api.getTktHolder(query)).toEqual(expected(rows));
+    expect(await api.getTktHolder(query)).toEqual({ value: expected(rows), answered });
   });
 
   test('posts the query record', async () => {
@@ -383,36 +386,39 @@ describe('voteCharity (HTTP and body test, no value after a failed HTTP test)', 
   const vote = { lotteryId: 7, userAddress: ADDRESS, charityId: 'ch-101' };
   const counted = { status: 200, body: { status: 200, message: 'Vote counted' } };
 
-  test.each<[Mode, unknown]>([
-    ['refused', {}],
-    ['no-answer', {}],
-    ['http-500', {}],
-    ['http-201', undefined],
-    ['body-500', {}],
-    ['text-200', { status: 200, body: { status: '200', message: 'Vote counted' } }],
-    ['malformed-json', {}],
-    ['no-envelope', {}],
-    ['wrong-shape', { status: 200, body: { ...counted.body, response: ['a list where a record belongs'] } }],
-    ['slow', counted],
-    ['hang', {}],
-  ])('answered with %s', async (mode, expected) => {
+  test.each<[Mode, unknown, boolean]>([
+    ['refused', {}, false],
+    ['no-answer', {}, false],
+    ['http-500', {}, false],
+    ['http-201', undefined, false],
+    ['body-500', {}, false],
+    ['text-200', { status: 200, body: { status: '200', message: 'Vote counted' } }, true],
+    ['malformed-json', {}, false],
+    ['no-envelope', {}, false],
+    [
+      'wrong-shape',
+      { status: 200, body: { ...counted.body, response: ['a list where a record belongs'] } },
+      true,
+    ],
+    ['slow', counted, true],
+    ['hang', {}, false],
+  ])('answered with %s', async (mode, expected, answered) => {
     spoil('vote', mode);
-    expect(await api.voteCharity(vote)).toEqual(expected);
+    expect(await api.voteCharity(vote)).toEqual({ value: expected, answered });
   });
 
   test('a vote without a charity is sent without charityId and not counted', async () => {
-    const result = await api.voteCharity({ lotteryId: 7, userAddress: ADDRESS });
+    const result = (await api.voteCharity({ lotteryId: 7, userAddress: ADDRESS })).value;
     expect(lastRequest().body).toEqual({ lotteryId: 7, userAddress: ADDRESS });
     expect(result).toEqual({ status: 200, body: expect.objectContaining({ status: 200 }) });
     expect(backend.control.votes()).toEqual([]);
-    expect((await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS })).response.isVoted).toBe(
-      false,
-    );
+    const votes = await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS });
+    expect(votes.value.response.isVoted).toBe(false);
   });
 
   test('a counted vote shows in the next votes answer', async () => {
     await api.voteCharity(vote);
-    const { response } = await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS });
+    const { response } = (await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS })).value;
     expect(response.isVoted).toBe(true);
     expect(response.charities.find((charity) => charity.charityId === 'ch-101')?.percentage).toBe(42.6);
   });
@@ -421,10 +427,10 @@ describe('voteCharity (HTTP and body test, no value after a failed HTTP test)', 
 describe('the price fallbacks that Home tells apart', () => {
   test('no answer gives 0, a body status 500 gives the "0" record', async () => {
     backend.control.fail('getTicketPrice', 'no-answer', { times: 1 });
-    expect(await api.getTktPrice()).toBe(0);
+    expect((await api.getTktPrice()).value).toBe(0);
     backend.control.fail('getTicketPrice', 'body-500', { times: 1 });
-    expect(await api.getTktPrice()).toEqual({ ticketPriceInUSD: '0', ticketPriceInOrvt: '0' });
-    expect(await api.getTktPrice()).toEqual({ ticketPriceInUSD: 5, ticketPriceInOrvt: 1250 });
+    expect((await api.getTktPrice()).value).toEqual({ ticketPriceInUSD: '0', ticketPriceInOrvt: '0' });
+    expect((await api.getTktPrice()).value).toEqual({ ticketPriceInUSD: 5, ticketPriceInOrvt: 1250 });
   });
 });
 
@@ -437,7 +443,7 @@ describe('payloads of the wrong shape', () => {
         { ticketId: 3, jackpotAmount: '7', jackpotAmountInUSD: null, date: 'later' },
       ],
     });
-    expect(await api.getWinners()).toEqual([
+    expect((await api.getWinners()).value).toEqual([
       { ticketId: 2, jackpotAmount: 150.5, jackpotAmountInUSD: 0.6, date: '03/05/2026' },
       { ticketId: 3, jackpotAmount: '7', jackpotAmountInUSD: null, date: 'later' },
     ]);
@@ -455,7 +461,7 @@ describe('payloads of the wrong shape', () => {
     const bare = { charityId: 8, charityName: 'No Video', percentage: '1' };
     const nameless = { charityId: 'ch-7', logo: 5, color: null };
     backend.control.set({ charities: [bare, charity, nameless, { charityName: 'No id' }] });
-    const result = await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS });
+    const result = (await api.getVotesInPercentage({ lotteryId: 7, userAddress: ADDRESS })).value;
     expect(result).toEqual({
       status: 200,
       response: {
@@ -465,7 +471,7 @@ describe('payloads of the wrong shape', () => {
     });
   });
 
-  test.each<[string, SettingsPatch, () => Promise<unknown>, unknown]>([
+  test.each<[string, SettingsPatch, () => Promise<BackendResult<unknown>>, unknown]>([
     ['a stopped draw', { timeLeft: 0, totalTime: 0 }, api.timeLeftForDraw, { timeLeft: 0, totalTime: 0 }],
     ['an empty contract address', { contractAddress: '' }, api.getContractAddress, ''],
     [
@@ -477,12 +483,12 @@ describe('payloads of the wrong shape', () => {
     ['no purchases', { ticketHolders: [] }, () => api.getTktBalanceByAddress(ADDRESS), 0],
   ])('%s arrives as sent', async (_name, patch, run, expected) => {
     backend.control.set(patch);
-    expect(await run()).toEqual(expected);
+    expect(await run()).toEqual({ value: expected, answered: true });
   });
 });
 
 describe('numbers as texts, missing fields, and what is really unusable', () => {
-  test.each<[string, EndpointName, PayloadOverride, () => Promise<unknown>, unknown]>([
+  test.each<[string, EndpointName, PayloadOverride, () => Promise<BackendResult<unknown>>, unknown]>([
     [
       'times as numeric texts',
       'getTimeLeft',
@@ -530,14 +536,14 @@ describe('numbers as texts, missing fields, and what is really unusable', () => 
     ['a balance record of null', 'getOrvtBalance', { response: null }, () => api.getOrvtBalance(ADDRESS), {}],
   ])('%s', async (_name, endpoint, payload, run, expected) => {
     backend.control.answerWith(endpoint, payload);
-    expect(await run()).toEqual(expected);
+    expect((await run()).value).toEqual(expected);
   });
 });
 
 describe('hostile values', () => {
   const LONG_DIGITS = '9'.repeat(100_000);
 
-  test.each<[string, EndpointName, PayloadOverride, () => Promise<unknown>, unknown]>([
+  test.each<[string, EndpointName, PayloadOverride, () => Promise<BackendResult<unknown>>, unknown]>([
     [
       'a negative time left',
       'getTimeLeft',
@@ -601,7 +607,7 @@ describe('hostile values', () => {
     ],
   ])('%s', async (_name, endpoint, payload, run, expected) => {
     backend.control.answerWith(endpoint, payload);
-    expect(await run()).toEqual(expected);
+    expect((await run()).value).toEqual(expected);
   });
 });
 
@@ -609,14 +615,14 @@ describe('time-out', () => {
   test('a hung request ends in the fallback after the time-out and says so in the log', async () => {
     backend.control.fail('getLotteryDetails', 'hang', { times: 1 });
     const started = Date.now();
-    expect(await api.getLottery()).toBe(0);
+    expect(await api.getLottery()).toEqual({ value: 0, answered: false });
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT_MS - 20);
     expect(elapsed).toBeLessThan(TIMEOUT_MS + 2000);
     expect(logLines.mock.calls.join('\n')).toContain(
       `getLotteryDetails failed: no answer within ${TIMEOUT_MS} ms`,
     );
-    expect(await api.getLottery()).toBe(7);
+    expect(await api.getLottery()).toEqual({ value: 7, answered: true });
   });
 
   test('the default is 15 s, a setting may change it', () => {
@@ -664,8 +670,8 @@ describe('requests', () => {
 
   test('a wrong key is refused with 401 and gives the fallback', async () => {
     process.env.EXPO_PUBLIC_API_KEY = 'WrongKey0123456789abcdefghijklmnopqr';
-    expect(await api.getLottery()).toBe(0);
-    expect(await api.getTktPrice()).toBe(0);
+    expect(await api.getLottery()).toEqual({ value: 0, answered: false });
+    expect(await api.getTktPrice()).toEqual({ value: 0, answered: false });
     expect(lastRequest().apikey).toBe('wrong');
     expect(logLines.mock.calls.join('\n')).toContain('HTTP 401');
   });
@@ -675,7 +681,12 @@ describe('requests', () => {
     expect(lastRequest().path).toBe('/local/v1/getWinnersList?startingRow=0&endingRow=100');
   });
 
-  const ADDRESS_OPERATIONS: [string, string, (address: string) => Promise<unknown>, unknown][] = [
+  const ADDRESS_OPERATIONS: [
+    string,
+    string,
+    (address: string) => Promise<BackendResult<unknown>>,
+    unknown,
+  ][] = [
     ['getOrvtBalance', 'getOrvtBalance/', api.getOrvtBalance, zeroBalance],
     ['getTransactionHistory', 'getOrvtTxnHstry/', api.getTransactionHistory, []],
     ['getTktBalanceByAddress', 'getTicketBalance/', api.getTktBalanceByAddress, 0],
@@ -689,7 +700,7 @@ describe('requests', () => {
   test.each(ADDRESS_OPERATIONS)(
     '%s sends an empty address as the bare path',
     async (_name, path, run, fallback) => {
-      expect(await run('')).toEqual(fallback);
+      expect(await run('')).toEqual({ value: fallback, answered: false });
       expect(lastRequest().path).toBe(`/local/v1/${path}`);
     },
   );
@@ -697,7 +708,7 @@ describe('requests', () => {
   test.each(ADDRESS_OPERATIONS)(
     '%s keeps a hostile address inside its path segment',
     async (_name, path, run, fallback) => {
-      expect(await run('../x?y#z')).toEqual(fallback);
+      expect(await run('../x?y#z')).toEqual({ value: fallback, answered: false });
       expect(lastRequest().path).toBe(`/local/v1/${path}..%2Fx%3Fy%23z`);
     },
   );
@@ -705,7 +716,9 @@ describe('requests', () => {
   test.each(ADDRESS_OPERATIONS)(
     '%s does not send a dot-segment address',
     async (_name, _path, run, fallback) => {
-      for (const address of ['.', '..']) expect(await run(address)).toEqual(fallback);
+      for (const address of ['.', '..']) {
+        expect(await run(address)).toEqual({ value: fallback, answered: false });
+      }
       expect(backend.control.requests()).toEqual([]);
     },
   );

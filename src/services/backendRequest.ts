@@ -24,6 +24,24 @@ export const NO_TESTS: Tests = { http: false, body: 'none' };
 export type Outcome =
   { kind: 'transport' } | { kind: 'failed'; reply: HttpReply } | { kind: 'passed'; reply: HttpReply };
 
+/**
+ * What an operation delivers: `answered` is true only when the value is the backend's own, and false when it is
+ * the operation's fallback (no response, a failed test, a payload of no use). The value alone cannot tell them
+ * apart: a fallback of zeros looks like an answer of zeros.
+ */
+export interface BackendResult<T> {
+  value: T;
+  answered: boolean;
+}
+
+export function answered<T>(value: T): BackendResult<T> {
+  return { value, answered: true };
+}
+
+export function fallback<T>(value: T): BackendResult<T> {
+  return { value, answered: false };
+}
+
 /*
  * Embedding and override marks (U+202A-U+202E) and isolates (U+2066-U+2069) reorder what is drawn around them,
  * so a backend text could show "$livex" for "$xevil"; no figure or name the backend sends needs them.
@@ -71,11 +89,18 @@ function requestInit(request: BackendRequest, signal: AbortSignal): RequestInit 
  * no response within the time-out, an unreadable one, or a status outside 200-299. Never rejects.
  * The time-out covers the body too, so a backend that hangs mid-answer frees its connection as well.
  */
-async function send(operation: string, request: BackendRequest): Promise<HttpReply | undefined> {
+async function send(
+  operation: string,
+  request: BackendRequest,
+  signal: AbortSignal | undefined,
+): Promise<HttpReply | undefined> {
   const line = `backend ${operation} ${request.method} ${request.url}`;
   const timeoutMs = backendTimeoutMs();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const giveUp = () => controller.abort();
+  signal?.addEventListener('abort', giveUp, { once: true });
+  if (signal?.aborted) controller.abort();
   try {
     const response = await fetch(request.url, requestInit(request, controller.signal));
     const text = await response.text();
@@ -86,11 +111,16 @@ async function send(operation: string, request: BackendRequest): Promise<HttpRep
     debugLog(line, `HTTP ${response.status} ${text}`);
     return { httpStatus: response.status, body: parseJson(text) };
   } catch (error) {
-    const reason = controller.signal.aborted ? `no answer within ${timeoutMs} ms` : describeFailure(error);
+    const reason = signal?.aborted
+      ? 'given up by its caller'
+      : controller.signal.aborted
+        ? `no answer within ${timeoutMs} ms`
+        : describeFailure(error);
     debugLog(`${line} failed`, reason);
     return undefined;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 }
 
@@ -107,8 +137,13 @@ function passes(reply: HttpReply, tests: Tests): boolean {
   }
 }
 
-export async function call(operation: string, request: BackendRequest, tests: Tests): Promise<Outcome> {
-  const reply = await send(operation, request);
+export async function call(
+  operation: string,
+  request: BackendRequest,
+  tests: Tests,
+  signal?: AbortSignal,
+): Promise<Outcome> {
+  const reply = await send(operation, request, signal);
   if (!reply) return { kind: 'transport' };
   if (passes(reply, tests)) return { kind: 'passed', reply };
   debugLog(
@@ -123,25 +158,28 @@ export async function passedPayload(
   operation: string,
   request: BackendRequest,
   tests: Tests,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  const outcome = await call(operation, request, tests);
+  const outcome = await call(operation, request, tests, signal);
   return outcome.kind === 'passed' ? payloadOf(outcome.reply) : undefined;
 }
 
-/** Logs a payload the operation cannot use and answers the fallback. */
-export function misshapen<T>(operation: string, received: unknown, fallback: T): T {
+/** Logs a payload the operation cannot use and delivers the fallback. */
+export function misshapen<T>(operation: string, received: unknown, value: T): BackendResult<T> {
   debugLog(`backend ${operation} unexpected payload`, received === undefined ? 'missing' : received);
-  return fallback;
+  return fallback(value);
 }
 
-/** The parsed payload, or the fallback (logged) when the payload is of no use. */
+/** The parsed payload, or the fallback (logged) when no payload arrived or it is of no use. */
 export function parsedOr<T>(
   operation: string,
   payload: unknown,
   parse: (value: unknown) => T | undefined,
-  fallback: T,
-): T {
-  return parse(payload) ?? misshapen(operation, payload, fallback);
+  value: T,
+): BackendResult<T> {
+  if (payload === undefined) return fallback(value);
+  const parsed = parse(payload);
+  return parsed === undefined ? misshapen(operation, payload, value) : answered(parsed);
 }
 
 /** The entries that can be shown, in order; the others are dropped and counted in the log. */
@@ -149,13 +187,13 @@ export function listOf<T>(
   operation: string,
   payload: unknown,
   parse: (value: unknown) => T | undefined,
-): T[] {
+): BackendResult<T[]> {
   if (!Array.isArray(payload)) return misshapen(operation, payload, []);
   const items = payload.map(parse).filter((item): item is T => item !== undefined);
   if (items.length < payload.length) {
     debugLog(`backend ${operation} dropped malformed entries`, payload.length - items.length);
   }
-  return items;
+  return answered(items);
 }
 
 /** Turns a type test into a parser for `listOf`. */

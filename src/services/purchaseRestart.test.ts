@@ -78,7 +78,6 @@ async function startApp(phone: KeyValueStorage): Promise<AppInstance> {
       close: () => undefined,
       bringWalletForward: () => undefined,
     },
-    onStorageFailure: () => undefined,
     storage,
   });
   await session.ready;

@@ -12,19 +12,21 @@ const sendsAll = (endpoint: string, rows: object[]) =>
 
 describe('lists keep no more rows than were asked for', () => {
   test.each([
-    ['winners, rows 0 to 100', 'getWinnersList', winner, () => getWinners(), 100],
+    ['winners, rows 0 to 100', 'getWinnersList', winner, async () => (await getWinners()).value, 100],
     [
       'purchases, rows 0 to 100',
       'getTicketHolder',
       purchase,
-      async () => (await getTktHolder({ userAddress: '', startingRow: 0, endingRow: 100 })).body.response,
+      async () =>
+        (await getTktHolder({ userAddress: '', startingRow: 0, endingRow: 100 })).value.body.response,
       100,
     ],
     [
       'purchases, rows 20 to 30',
       'getTicketHolder',
       purchase,
-      async () => (await getTktHolder({ userAddress: '', startingRow: 20, endingRow: 30 })).body.response,
+      async () =>
+        (await getTktHolder({ userAddress: '', startingRow: 20, endingRow: 30 })).value.body.response,
       10,
     ],
   ])('%s: of 10,000 sent, the first ones in order', async (_list, endpoint, row, load, asked) => {
@@ -38,6 +40,6 @@ describe('lists keep no more rows than were asked for', () => {
 
   test('a list shorter than asked for is kept whole', async () => {
     await sendsAll('getWinnersList', [winner(1), winner(2)]);
-    expect(await getWinners()).toHaveLength(2);
+    expect((await getWinners()).value).toHaveLength(2);
   });
 });

@@ -1,6 +1,9 @@
 import { setTimeout as pause } from 'node:timers/promises';
 
 import { startBackend, type RunningBackend } from '../../sandbox/backend/server';
+import { staleFigureLoads } from '../components/staleFigures';
+import { appStorage } from '../services/appStorage';
+import { clearKeptAnswers, KEPT_ANSWER_KEYS } from '../services/keptAnswers';
 
 /** A 36-character key that only the test backend knows. */
 const TEST_API_KEY = 'TestKey0000000000000000000000000000A';
@@ -84,6 +87,10 @@ export function withTestBackend(): TestBackend {
     // The backend client logs every answer; keep the test output to the failures.
     quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await handle.control('reset', {});
+    // Each test is an app of its own: no figure kept from the one before.
+    clearKeptAnswers();
+    staleFigureLoads.reset();
+    await Promise.all(KEPT_ANSWER_KEYS.map((key) => appStorage.removeItem(key)));
   });
 
   // Answers still on their way when a test ends would land in the next one, or log after the file is done.

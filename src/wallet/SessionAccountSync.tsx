@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
-import { debugLog } from '../services/debugLog';
+import { appStorage } from '../services/appStorage';
 import { setUserAddress } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { ADDRESS_KEY } from './connect';
@@ -12,15 +11,10 @@ import { useWalletClient } from './WalletConnectProvider';
  * address is stored the connect procedure stores one itself, so nothing is written then.
  */
 export async function adoptSessionAccount(account: string): Promise<boolean> {
-  try {
-    const stored = await AsyncStorage.getItem(ADDRESS_KEY);
-    if (stored === null || stored.toLowerCase() === account.toLowerCase()) return false;
-    await AsyncStorage.setItem(ADDRESS_KEY, account);
-    return true;
-  } catch (error) {
-    debugLog('session account could not be stored', error);
-    return false;
-  }
+  const stored = await appStorage.getItem(ADDRESS_KEY);
+  if (stored === null || stored.toLowerCase() === account.toLowerCase()) return false;
+  await appStorage.setItem(ADDRESS_KEY, account);
+  return true;
 }
 
 /**

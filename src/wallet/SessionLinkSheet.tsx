@@ -1,9 +1,13 @@
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QrCode } from '../components/QrCode';
 
 import { useAppTheme } from '../theme/ThemeProvider';
 import { ThemeButton } from '../components/ThemeButton';
-import { debugLog } from '../services/debugLog';
+import { TOAST_ACCENTS } from '../components/toastAccents';
+import { linkCopyMessage, type LinkCopyOutcome } from '../i18n/toastMessages';
+import { useAppSelector } from '../store/hooks';
+import { copyOutcome } from './linkCopy';
 import { copyLink } from './platform';
 
 export interface SessionLinkSheetProps {
@@ -14,13 +18,23 @@ export interface SessionLinkSheetProps {
 
 const QR_SIZE = 240;
 
-/** The session link as a QR code for a wallet app to scan, and as text to copy into one. */
+/**
+ * The session link as a QR code for a wallet app to scan, and as text to copy into one. How the last copy of this
+ * link went shows under COPY LINK, in the sheet itself: a toast would stay under the sheet (on Android a modal is a
+ * window of its own).
+ */
 export function SessionLinkSheet({ uri, onClose }: SessionLinkSheetProps) {
   const theme = useAppTheme();
+  const language = useAppSelector((state) => state.SelectedLanguage.Language);
+  const [lastCopy, setLastCopy] = useState<{ uri: string; outcome: LinkCopyOutcome }>();
   const copy = () => {
     if (uri === null) return;
-    copyLink(uri).catch((error: unknown) => debugLog('walletconnect: session link not copied', error));
+    void copyOutcome(() => copyLink(uri)).then((outcome) => {
+      if (outcome) setLastCopy({ uri, outcome });
+    });
   };
+  const copyMessage =
+    lastCopy !== undefined && lastCopy.uri === uri ? linkCopyMessage(lastCopy.outcome, language) : undefined;
 
   return (
     <Modal
@@ -62,6 +76,23 @@ export function SessionLinkSheet({ uri, onClose }: SessionLinkSheetProps) {
             {uri}
           </Text>
           <ThemeButton labelName="COPY LINK" onPress={copy} />
+          {copyMessage ? (
+            <Text
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID={`link-copy-${copyMessage.styles}`}
+              style={[
+                styles.copyOutcome,
+                {
+                  color: theme.colors.textColor,
+                  borderLeftColor: TOAST_ACCENTS[copyMessage.styles],
+                  fontFamily: theme.fonts.regularText,
+                },
+              ]}
+            >
+              {copyMessage.text}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -84,4 +115,5 @@ const styles = StyleSheet.create({
   hint: { fontSize: 15, marginTop: 8 },
   qr: { padding: 12, marginTop: 16, backgroundColor: 'white', borderRadius: 8 },
   link: { fontSize: 12, marginTop: 16, textAlign: 'center' },
+  copyOutcome: { fontSize: 15, marginTop: 12, paddingLeft: 8, borderLeftWidth: 4 },
 });

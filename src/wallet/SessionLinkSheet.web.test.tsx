@@ -1,5 +1,7 @@
 import { act } from 'react';
+import { Provider } from 'react-redux';
 
+import { createAppStore } from '../store';
 import { renderOnWeb, type WebRender } from '../testing/renderOnWeb';
 import { SessionLinkSheet } from './SessionLinkSheet';
 
@@ -13,7 +15,11 @@ describe('the session link sheet on the web', () => {
   it('COPY LINK puts the link on the clipboard, each press again', async () => {
     const writeText = jest.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    page = renderOnWeb(<SessionLinkSheet uri={LINK} onClose={() => undefined} />);
+    page = renderOnWeb(
+      <Provider store={createAppStore()}>
+        <SessionLinkSheet uri={LINK} onClose={() => undefined} />
+      </Provider>,
+    );
     const copy = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
       (button) => button.textContent === 'COPY LINK',
     );
@@ -22,5 +28,6 @@ describe('the session link sheet on the web', () => {
       expect(writeText).toHaveBeenCalledTimes(presses);
     }
     expect(writeText).toHaveBeenLastCalledWith(LINK);
+    expect(document.body.textContent).toContain('Link copied');
   });
 });

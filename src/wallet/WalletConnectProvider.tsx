@@ -8,6 +8,7 @@ import {
   walletConnectRedirectUrl,
 } from '../config';
 import { TOASTS } from '../i18n/toastMessages';
+import { onAppStorageFailure } from '../services/appStorage';
 import { debugLog } from '../services/debugLog';
 import { loadWalletSession } from './loadWalletSession';
 import { createSessionLinkPresenter, type ShownSessionLink } from './sessionLinkPresenter';
@@ -57,7 +58,6 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
         setShownLink,
         protocol === 'v1' ? walletConnectRedirectUrl() : null,
       ),
-      onStorageFailure: () => notice.storageFailed(),
       onSessionUnusable: (message) => toast(message),
     })
       .then(async (loaded) => {
@@ -78,6 +78,7 @@ export function WalletConnectProvider({ children }: { children: ReactNode }) {
     () => session?.client ?? NOT_READY_CLIENT,
   );
   useEffect(() => notice.connectedIs(client.connected), [client, notice]);
+  useEffect(() => onAppStorageFailure(() => notice.storageFailed()), [notice]);
 
   const dismiss = () => {
     shownLink?.onClose();

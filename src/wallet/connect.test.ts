@@ -51,10 +51,20 @@ describe('connectProcedure', () => {
     await expect(AsyncStorage.getItem(ADDRESS_KEY)).resolves.toBeNull();
   });
 
-  it('rejects when the address cannot be stored', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(
-      connectProcedure(new WalletClientDouble({ connectAnswer: { accounts: [FIRST] } })),
-    ).rejects.toThrow('disk full');
+  it('delivers the address when the store refuses it, and keeps it for this run', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    // A store of its own: the one guard remembers its failure for the rest of the run.
+    await jest.isolateModulesAsync(async () => {
+      const { connectProcedure: connectOnce } = await import('./connect');
+      const client = new WalletClientDouble({ connectAnswer: { accounts: [FIRST] } });
+      await expect(connectOnce(client)).resolves.toBe(FIRST);
+      // The session is open now: the address comes from memory, the wallet is not asked again.
+      await expect(connectOnce(client)).resolves.toBe(FIRST);
+      expect(client.connect).toHaveBeenCalledTimes(1);
+    });
+    await expect(AsyncStorage.getItem(ADDRESS_KEY)).resolves.toBeNull();
   });
 });

@@ -25,8 +25,6 @@ export interface AppMetadata {
 export interface SharedSessionSettings {
   metadata: AppMetadata;
   presenter: SessionLinkPresenter;
-  /** Told once when the session cannot be saved (or read), so that the player knows it will not be kept. */
-  onStorageFailure: () => void;
   /** Told when the wallet changed an open session into one the app cannot use, which has therefore been ended. */
   onSessionUnusable?: (toast: ToastMessage) => void;
   /** How long a transaction request waits for the wallet, in seconds (the setting unless a test gives another). */

@@ -1,12 +1,13 @@
 import type { NavigationState } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { createAppStore, setUserAddress } from '../../store';
 import * as lazyScreens from './lazyScreens';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 import { renderTabTree, type TabTreeNavigation } from '../../testing/renderTabTree';
 import { withTestBackend } from '../../testing/sandboxBackend';
 
-withTestBackend();
+const backend = withTestBackend();
 
 // The screens beyond the tabs' first ones load their code on first use; loaded first, each draws on its press.
 beforeAll(() => Promise.all(Object.values(lazyScreens).map((lazyScreen) => lazyScreen.preload())));
@@ -38,6 +39,9 @@ function stackOf(navigation: TabTreeNavigation, tab: 'Home' | 'Tickets'): string
 const drawerTakesTouches = () =>
   screen.getByTestId('side-drawer', { includeHiddenElements: true }).props.pointerEvents !== 'none';
 
+/** A button of the tab bar: a "button" on the web, a "tab" on Android. */
+const tabButton = (name: string) => screen.getByRole(/^(button|tab)$/, { name });
+
 /** One press: a menu entry (opening the menu from the More tab first) or a tab of the tab bar. */
 type Press = `menu ${string}` | `tab ${'Home' | 'Wallet' | 'Tickets'}`;
 
@@ -45,10 +49,10 @@ function press(step: Press) {
   const [kind, ...words] = step.split(' ');
   const name = words.join(' ');
   if (kind === 'tab') {
-    fireEvent.press(screen.getByRole('tab', { name }));
+    fireEvent.press(tabButton(name));
     return;
   }
-  fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+  fireEvent.press(tabButton('More'));
   expect(drawerTakesTouches()).toBe(true);
   const menu = within(screen.getByTestId('SideMenu', { includeHiddenElements: true }));
   fireEvent.press(menu.getByRole('button', { name, includeHiddenElements: true }));
@@ -178,11 +182,65 @@ describe('the tab bar below the open side menu', () => {
     ['More again', 'More', ['Home', 'Home']],
   ])('closes the menu on %s and shows that tab', (_case, tab, path) => {
     const navigation = renderTabTree(WalletBottomNavigation);
-    fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    fireEvent.press(tabButton('More'));
     expect(drawerTakesTouches()).toBe(true);
-    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    fireEvent.press(tabButton(tab));
     expect(drawerTakesTouches()).toBe(false);
     expect(screen.queryByLabelText('Back', { includeHiddenElements: true })).toBeNull();
     expect(focusedPath(navigation)).toEqual(path);
+  });
+});
+
+describe('the Tickets table a menu entry opens', () => {
+  const TABLE_OF: Record<string, 'PURCHASES' | 'WINNING NO'> = {
+    'Ticket Wallet': 'PURCHASES',
+    History: 'PURCHASES',
+    'Winning numbers': 'WINNING NO',
+  };
+  const ENTRIES = Object.keys(TABLE_OF);
+  const others = (entry: string) => ENTRIES.filter((other) => other !== entry);
+
+  const cases: [string, Press[], string][] = ENTRIES.flatMap((entry) => {
+    const [first, second] = others(entry);
+    const steps = (...labels: string[]): Press[] => labels.map((label): Press => `menu ${label}`);
+    return [
+      [`${entry} twice`, steps(entry, entry), entry],
+      [`${first}, ${second}, then ${entry}`, steps(first, second, entry), entry],
+      [`${second}, ${first}, then ${entry}`, steps(second, first, entry), entry],
+      [`${entry} from another screen of the Tickets tab`, steps('Report', entry), entry],
+    ];
+  });
+
+  const TABLE_LABEL = { PURCHASES: 'Purchases', 'WINNING NO': 'Winning numbers' } as const;
+  const selected = (table: string) => screen.getByRole('tab', { name: table }).props.accessibilityState;
+
+  it.each(cases)('%s', async (_case, presses, last) => {
+    await backend.control('set', {
+      ticketHolders: [{ ticketId: 501, status: 'Active', date: '2026-05-08', result: 'Pending' }],
+      winners: [{ ticketId: 9001, jackpotAmount: 150.5, jackpotAmountInUSD: 0.6, date: '2026-05-03' }],
+    });
+    const store = createAppStore();
+    store.dispatch(setUserAddress('0x90F8bf6A479f320ead074411a4B0e7944Ea8c9C1'));
+    const navigation = renderTabTree(WalletBottomNavigation, { store });
+    for (const step of presses) press(step);
+    expect(focusedPath(navigation)).toEqual(['Tickets', 'TicketPage']);
+    const shown = TABLE_OF[last];
+    const hidden = shown === 'PURCHASES' ? 'WINNING NO' : 'PURCHASES';
+    expect(selected(shown)).toEqual({ selected: true });
+    expect(selected(hidden)).toEqual({ selected: false });
+    expect(await screen.findByLabelText(TABLE_LABEL[shown])).toBeTruthy();
+    expect(screen.queryByLabelText(TABLE_LABEL[hidden])).toBeNull();
+  });
+
+  it.each(ENTRIES)('%s shows its table again after the player switched tables', (entry) => {
+    renderTabTree(WalletBottomNavigation);
+    press(`menu ${entry}`);
+    const shown = TABLE_OF[entry];
+    const other = shown === 'PURCHASES' ? 'WINNING NO' : 'PURCHASES';
+    fireEvent.press(screen.getByRole('tab', { name: other }));
+    expect(selected(other)).toEqual({ selected: true });
+    press(`menu ${entry}`);
+    expect(selected(shown)).toEqual({ selected: true });
+    expect(selected(other)).toEqual({ selected: false });
   });
 });

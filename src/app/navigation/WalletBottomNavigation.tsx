@@ -10,12 +10,15 @@ import { DrawerContext, type DrawerControls } from '../../navigation/DrawerConte
 import { useRootNavigation } from '../../navigation/hooks';
 import { BehindDrawer } from './BehindDrawer';
 import { SideDrawer } from './SideDrawer';
+import { perAccount } from './perAccount';
 import { HomeStackNavigator, MoreStackNavigator, TicketsStackNavigator } from './stacks';
 import type { TabParamList } from '../../navigation/types';
 
 export const TAB_BAR_BASE_HEIGHT = 65;
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const AccountWalletScreen = perAccount(WalletScreen);
 
 /** The main tabs inside the right-side drawer that holds the side menu. */
 export function WalletBottomNavigation() {
@@ -81,7 +84,7 @@ export function WalletBottomNavigation() {
           />
           <Tab.Screen
             name="Wallet"
-            component={WalletScreen}
+            component={AccountWalletScreen}
             options={{ tabBarIcon: WalletTabIcon, tabBarAccessibilityLabel: 'Wallet' }}
           />
           <Tab.Screen

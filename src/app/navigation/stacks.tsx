@@ -19,6 +19,7 @@ import {
   ReportScreen,
   TermsAndConditionsScreen,
 } from './lazyScreens';
+import { perAccount } from './perAccount';
 
 /** No route has a navigation header; the screens draw their own, over the app background. */
 export const headerlessScreen: NativeStackNavigationOptions = {
@@ -38,6 +39,11 @@ function useTabScreenOptions(): NativeStackNavigationOptions {
   );
 }
 
+// The screens that show what the backend holds for the player's address.
+const AccountTicketsScreen = perAccount(TicketsScreen);
+const AccountCharityScreen = perAccount(CharityScreen);
+const AccountReportScreen = perAccount(ReportScreen);
+
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const TicketsStack = createNativeStackNavigator<TicketsStackParamList>();
 const MoreStack = createNativeStackNavigator<MoreStackParamList>();
@@ -56,13 +62,13 @@ export function HomeStackNavigator() {
 export function TicketsStackNavigator() {
   return (
     <TicketsStack.Navigator screenOptions={useTabScreenOptions()}>
-      <TicketsStack.Screen name="TicketPage" component={TicketsScreen} />
+      <TicketsStack.Screen name="TicketPage" component={AccountTicketsScreen} />
       <TicketsStack.Screen name="BuyTicket" component={BuyTicketScreen} />
       <TicketsStack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-      <TicketsStack.Screen name="Charity" component={CharityScreen} />
+      <TicketsStack.Screen name="Charity" component={AccountCharityScreen} />
       <TicketsStack.Screen name="Notifications" component={NotificationsScreen} />
       <TicketsStack.Screen name="PlatinumHalvern" component={PlatinumHalvernScreen} />
-      <TicketsStack.Screen name="Report" component={ReportScreen} />
+      <TicketsStack.Screen name="Report" component={AccountReportScreen} />
     </TicketsStack.Navigator>
   );
 }
@@ -75,7 +81,7 @@ export function MoreStackNavigator() {
       <MoreStack.Screen name="BuyTicket" component={BuyTicketScreen} />
       <MoreStack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
       <MoreStack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-      <MoreStack.Screen name="Charity" component={CharityScreen} />
+      <MoreStack.Screen name="Charity" component={AccountCharityScreen} />
       <MoreStack.Screen name="Notifications" component={NotificationsScreen} />
     </MoreStack.Navigator>
   );

@@ -12,6 +12,7 @@ import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
 import { getContractAddress, getOrvtBalance } from '../../services/api';
+import { keptLotteryAddress } from '../../services/keptAnswers';
 import { useAppSelector } from '../../store/hooks';
 import { AutomatedEntriesPanel } from './AutomatedEntriesPanel';
 import { TermsBox } from './TermsBox';
@@ -40,9 +41,10 @@ export function BuyTicketScreen() {
   const purchase = usePurchase();
   useEffect(() => purchaseChunk.prefetch(), []);
 
-  useLoad(getContractAddress, setLotteryAddress, []);
+  // Kept beyond this screen: opened again during an outage, it still buys from the address last given.
+  useLoad(getContractAddress, setLotteryAddress, [], { kept: keptLotteryAddress });
   useLoad(
-    () => getOrvtBalance(address),
+    (signal) => getOrvtBalance(address, signal),
     ({ oneDollarValueInOrvt }) => {
       if (oneDollarValueInOrvt !== undefined) setRate(String(oneDollarValueInOrvt));
     },

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../theme/ThemeProvider';
 import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { CharityTopLogo } from '../../components/images/CharityTopLogo';
 import { PLACEHOLDER_PARAGRAPH } from '../../components/placeholderText';
+import { StaleFiguresBanner } from '../../components/StaleFiguresBanner';
 import { useLoad } from '../../components/useLoad';
 import { YouTubePlayer } from '../../components/YouTubePlayer';
 import { getVotesInPercentage, voteCharity } from '../../services/api';
@@ -36,7 +37,7 @@ export function CharityScreen() {
   const [loadRound, setLoadRound] = useState(0);
 
   useLoad(
-    () => getVotesInPercentage({ lotteryId, userAddress }),
+    (signal) => getVotesInPercentage({ lotteryId, userAddress }, signal),
     (result) => {
       const charities = result.status === 200 ? result.response.charities : [];
       setCharityList(charities);
@@ -102,6 +103,7 @@ export function CharityScreen() {
 
   return (
     <ScrollView contentContainerStyle={[styles.content, top]}>
+      <StaleFiguresBanner />
       <CharityTopLogo />
       <CharityRaisedCard borderWidth={3} borderColor="#d19e32" />
       {listArea()}

@@ -11,10 +11,12 @@ import { CharityRaisedCard } from '../../components/CharityRaisedCard';
 import { JackpotTitleImage } from '../../components/images/JackpotTitleImage';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { PriceButton } from '../../components/PriceButton';
+import { StaleFiguresBanner } from '../../components/StaleFiguresBanner';
 import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
 import { useStrings } from '../../i18n/useStrings';
 import { getAmountAndTicketsSoldAndFunds, timeLeftForDraw } from '../../services/api';
+import { keptAmounts, keptTimeLeft } from '../../services/keptAnswers';
 import type { Amount } from '../../services/records';
 import { HomeCountdown } from './HomeCountdown';
 import { HomeJackpotCard } from './HomeJackpotCard';
@@ -32,13 +34,14 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
   const fast = useFastRefresh();
   const slow = useSlowRefresh();
-  // The backend's latest time left, not the ticking countdown: it alone decides whether buying is open.
+  // The backend's latest time left, not the ticking countdown: it alone decides whether buying is open. During an
+  // outage it is the last one known, counted down by the time since it was read.
   const [gateTime, setGateTime] = useHeldState(0);
   const [jackpot, setJackpot] = useHeldState<Amount>(0);
   const [ticketsSold, setTicketsSold] = useHeldState<Amount>(0);
 
   useHomeStoreSync();
-  useLoad(timeLeftForDraw, ({ timeLeft }) => setGateTime(timeLeft), [slow]);
+  useLoad(timeLeftForDraw, ({ timeLeft }) => setGateTime(timeLeft), [slow], { kept: keptTimeLeft });
   useLoad(
     getAmountAndTicketsSoldAndFunds,
     (amounts) => {
@@ -46,6 +49,7 @@ export function HomeScreen() {
       setTicketsSold(amounts.ticketsSold);
     },
     [fast],
+    { kept: keptAmounts },
   );
 
   const buyTicket = () => {
@@ -55,6 +59,7 @@ export function HomeScreen() {
 
   return (
     <ScrollView contentContainerStyle={[styles.content, top]} testID="HomeScreen">
+      <StaleFiguresBanner />
       <View style={styles.logo}>
         <OrvantaLogo size={130} />
       </View>

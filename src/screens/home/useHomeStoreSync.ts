@@ -1,5 +1,6 @@
 import { useLoad } from '../../components/useLoad';
 import { getTktPrice } from '../../services/api';
+import { answered } from '../../services/backendRequest';
 import { setUserAddress, ticketPriceSetting } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { readStoredAddress } from '../../wallet/storedAddress';
@@ -9,7 +10,7 @@ export function useHomeStoreSync(): void {
   const dispatch = useAppDispatch();
 
   useLoad(
-    readStoredAddress,
+    async () => answered(await readStoredAddress()),
     (address) => {
       if (address !== null) dispatch(setUserAddress(address));
     },

@@ -45,9 +45,22 @@ describe('HowToVideo', () => {
   });
 
   test.each([
+    'https://www.youtube.com/watch?v=Xq7TnD4p2Lc&t=30s',
+    'https://youtu.be/Xq7TnD4p2Lc?t=30',
+    'https://www.youtube.com/embed/Xq7TnD4p2Lc',
+  ])('plays the video of the link %s', async (url) => {
+    await backend.control('set', { files: [{ fileName: 'HowToPlay', url }] });
+    await renderHowTo();
+    expect(playerVideoId()).toBe('Xq7TnD4p2Lc');
+  });
+
+  test.each([
     ['HowToPlay in second place', [ICON, HOW_TO]],
     ['an empty list', []],
-    ['an address without ?v=', [{ fileName: 'HowToPlay', url: 'https://youtu.be/Xq7TnD4p2Lc' }]],
+    [
+      'an address on another site',
+      [{ fileName: 'HowToPlay', url: 'https://videos.example/watch?v=Xq7TnD4p2Lc' }],
+    ],
   ])('shows no video for %s', async (_case, files) => {
     await backend.control('set', { files });
     await renderHowTo();

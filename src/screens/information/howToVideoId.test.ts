@@ -8,13 +8,18 @@ describe('howToVideoId', () => {
     ['the first record is HowToPlay', [HOW_TO, ICON], 'Xq7TnD4p2Lc'],
     ['HowToPlay in second place is not looked at', [ICON, HOW_TO], ''],
     ['an empty list', [], ''],
-    ['a url without ?v=', [{ fileName: 'HowToPlay', url: 'https://youtu.be/Xq7TnD4p2Lc' }], ''],
-    ['a record without url', [{ fileName: 'HowToPlay' }], ''],
+    ['a short link', [{ fileName: 'HowToPlay', url: 'https://youtu.be/Xq7TnD4p2Lc' }], 'Xq7TnD4p2Lc'],
     [
-      'the id ends at a further ?v=',
-      [{ fileName: 'HowToPlay', url: 'https://y.example/w?v=abc?v=def' }],
-      'abc',
+      'a watch link with a start time',
+      [{ fileName: 'HowToPlay', url: 'https://www.youtube.com/watch?v=Xq7TnD4p2Lc&t=30s' }],
+      'Xq7TnD4p2Lc',
     ],
+    [
+      'a link to another site',
+      [{ fileName: 'HowToPlay', url: 'https://videos.example/watch?v=Xq7TnD4p2Lc' }],
+      '',
+    ],
+    ['a record without url', [{ fileName: 'HowToPlay' }], ''],
   ])('%s', (_case, files, expected) => {
     expect(howToVideoId(files)).toBe(expected);
   });

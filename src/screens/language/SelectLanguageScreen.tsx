@@ -6,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
-import { loadLanguageTable } from '../../i18n';
-import { languageSetting } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { backgroundImages } from '../../theme/backgroundImages';
 import { ThemeModeSwitch } from '../../theme/ThemeModeSwitch';
+import { takeLanguageTurn } from './languageInForce';
 import { LanguageBox } from './LanguageBox';
 import { LanguageList } from './LanguageList';
 import { storedLanguage, storeLanguage } from './languageStorage';
@@ -28,19 +27,10 @@ export function SelectLanguageScreen() {
   const [selected, setSelected] = useState<LanguageEntry>(DEFAULT_LANGUAGE);
   const [listOpen, setListOpen] = useState(false);
   const chosen = useRef(false);
-  const lastApplied = useRef(0);
 
   // A code goes into the store once its table is loaded; a table that arrives after a newer code was asked for
   // is not put in force.
-  const apply = useCallback(
-    (code: string) => {
-      const request = ++lastApplied.current;
-      void loadLanguageTable(code).then(() => {
-        if (request === lastApplied.current) dispatch(languageSetting(code));
-      });
-    },
-    [dispatch],
-  );
+  const apply = useCallback((code: string) => void takeLanguageTurn(dispatch)(code), [dispatch]);
 
   // Before the first draw and on every choice: store the code, then put it in force.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { groupNotifications } from './grouping';
+import { groupNotifications, openCount } from './grouping';
 import { MESSAGES } from './messages';
 import type { NotificationRecord } from './types';
 
@@ -50,5 +50,25 @@ describe('groupNotifications', () => {
       date: '2022-01-31T23:30:00-05:00',
     };
     expect(groupNotifications([late]).dateGroups[0].date).toBe('2022-01-31');
+  });
+});
+
+describe('openCount', () => {
+  test.each<[string, NotificationRecord[], number]>([
+    ['none at all', [], 0],
+    ['only archived ones', [record('a', '2022-03-05', true), record('b', '2022-03-06', true)], 0],
+    [
+      'open and archived ones on the same days, with a repeated id',
+      [
+        record('a', '2022-03-05', false),
+        record('a', '2022-03-05', true),
+        record('b', '2022-03-06', false),
+        record('b', '2022-03-06', false),
+      ],
+      3,
+    ],
+    ['the sample', [...MESSAGES], 3],
+  ])('counts the open notifications of %s', (_case, messages, expected) => {
+    expect(openCount(messages)).toBe(expected);
   });
 });

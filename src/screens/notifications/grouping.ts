@@ -29,3 +29,8 @@ export function groupNotifications(messages: readonly NotificationRecord[]): Not
   }
   return { dateGroups, archivedMessages };
 }
+
+/** How many notifications are open, that is not archived: the count the side menu shows. */
+export function openCount(messages: readonly NotificationRecord[]): number {
+  return messages.filter((record) => !record.archived).length;
+}

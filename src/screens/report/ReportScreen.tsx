@@ -26,7 +26,7 @@ export function ReportScreen() {
 
   // No busy state: each press sends the form as it is then, and each answer brings its own toast.
   const submit = async () => {
-    const sent = await submitReport(form);
+    const sent = (await submitReport(form)).value;
     if (sent) {
       toast(TOASTS.reportSent);
       setForm(clearedForm);

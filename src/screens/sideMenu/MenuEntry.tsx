@@ -7,6 +7,8 @@ import type { MenuEntryLook, MenuRule } from './menuEntries';
 export interface MenuEntryProps {
   label: string;
   look: MenuEntryLook;
+  /** The number in the entry's badge, for an entry that has one; no badge is drawn for 0. */
+  count?: number;
   onPress: () => void;
 }
 
@@ -22,7 +24,7 @@ function ruleStyle(rule: MenuRule, background: string): ViewStyle | undefined {
 }
 
 /** One full-width row of the side menu. */
-export function MenuEntry({ label, look, onPress }: MenuEntryProps) {
+export function MenuEntry({ label, look, count = 0, onPress }: MenuEntryProps) {
   const theme = useAppTheme();
   const { Icon } = look;
   const color = theme.colors.mode === 'dark' ? 'white' : 'black';
@@ -55,25 +57,24 @@ export function MenuEntry({ label, look, onPress }: MenuEntryProps) {
       </Text>
     </Pressable>
   );
-  if (!look.badge) return row;
+  if (!look.badge || count <= 0) return row;
   return (
     <View>
       {row}
-      <CountBadge />
+      <CountBadge count={count} />
     </View>
   );
 }
 
 /**
- * The notification count, over the row's right end rather than inside it, so that the entry is named by its text
- * alone; there is no source of notifications to count yet, so it always reads 0 and a screen reader is not told it.
- * Touches pass through it to the row.
+ * The count, over the row's right end rather than inside it, so that the entry is named by its text alone (a
+ * screen reader is not told the figure). Touches pass through it to the row.
  */
-function CountBadge() {
+function CountBadge({ count }: { count: number }) {
   return (
     <View style={styles.badgeHolder} pointerEvents="none" aria-hidden>
       <View style={styles.badge} testID="notifications-badge">
-        <Text style={styles.badgeText}>0</Text>
+        <Text style={styles.badgeText}>{count}</Text>
       </View>
     </View>
   );
@@ -88,9 +89,11 @@ const styles = StyleSheet.create({
   text: { fontSize: 18, flexShrink: 1 },
   indented: { marginLeft: 75 },
   spaced: { paddingVertical: 15 },
+  // A circle for one digit, a pill for more.
   badge: {
-    width: 20,
+    minWidth: 20,
     height: 20,
+    paddingHorizontal: 5,
     borderRadius: 10,
     backgroundColor: 'red',
     alignItems: 'center',

@@ -260,7 +260,7 @@ describe('SideMenu', () => {
     expect(drawer()).toBe('open');
   });
 
-  it('keeps the sub-entry layout in French, with the badge at "0"', () => {
+  it('keeps the sub-entry layout in French, with the badge counting the open notifications', () => {
     renderMenu('french');
     const style = (label: string) => StyleSheet.flatten(entry(label).props.style);
     const text = (label: string) =>
@@ -276,6 +276,7 @@ describe('SideMenu', () => {
     expect(style('Numéros gagnants')).toMatchObject({ borderBottomWidth: 0.5, borderBottomColor: 'grey' });
     expect(text('Numéros gagnants')).toMatchObject({ marginLeft: 75, paddingVertical: 15 });
     expect(text('ACCUEIL')).toMatchObject({ fontSize: 18, color: 'white', paddingVertical: 15 });
-    expect(screen.getByTestId('notifications-badge', { includeHiddenElements: true })).toHaveTextContent('0');
+    // The sample holds three open notifications and two archived ones.
+    expect(screen.getByTestId('notifications-badge', { includeHiddenElements: true })).toHaveTextContent('3');
   });
 });

@@ -1,16 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
+import { appStorage } from '../../services/appStorage';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { OrvantaLogo } from '../../components/images/OrvantaLogo';
 import { OrvantaWordmark } from '../../components/images/OrvantaWordmark';
 import { useStrings } from '../../i18n/useStrings';
+import { setUserAddress } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
 import { ThemeModeSwitch } from '../../theme/ThemeModeSwitch';
 import { useWalletClient } from '../../wallet/WalletConnectProvider';
+import { OPEN_NOTIFICATION_COUNT } from '../notifications/notificationLists';
 import { logout } from './logout';
 import { MENU_ENTRIES, tabsParams, type MenuAction } from './menuEntries';
 import { MenuEntry } from './MenuEntry';
@@ -32,6 +35,7 @@ export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: S
   const theme = useAppTheme();
   const strings = useStrings();
   const client = useWalletClient();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
 
   const dismiss = useCallback(() => {
@@ -49,7 +53,8 @@ export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: S
     }
     const done = await logout({
       endSession: () => client.killSession(),
-      clearStore: () => AsyncStorage.clear(),
+      clearStore: () => appStorage.clear(),
+      forgetAccount: () => dispatch(setUserAddress('')),
       openLanguage: () => navigation.navigate('SelectLanguage'),
     });
     // The tabs stay under the language screen: a menu left open there would swallow the next back press.
@@ -89,6 +94,7 @@ export function SideMenu({ close, sideMenuOpen, setSideMenuOpen, navigation }: S
               key={entry.key}
               label={strings[entry.key]}
               look={entry}
+              count={entry.badge ? OPEN_NOTIFICATION_COUNT : 0}
               onPress={() => void run(entry.action)}
             />
           ))}

@@ -13,6 +13,7 @@ function recordingSteps(failing?: StepName, how: 'rejects' | 'throws' = 'rejects
   const steps: LogoutSteps = {
     endSession: step('endSession'),
     clearStore: step('clearStore'),
+    forgetAccount: step('forgetAccount'),
     openLanguage:
       failing === 'openLanguage' && how === 'throws'
         ? () => {
@@ -25,10 +26,10 @@ function recordingSteps(failing?: StepName, how: 'rejects' | 'throws' = 'rejects
 }
 
 describe('logout', () => {
-  it('ends the session, then clears the store, then opens the language screen', async () => {
+  it('ends the session, then clears the store, forgets the account and opens the language screen', async () => {
     const { ran, steps } = recordingSteps();
     await expect(logout(steps)).resolves.toBe(true);
-    expect(ran).toEqual(['endSession', 'clearStore', 'openLanguage']);
+    expect(ran).toEqual(['endSession', 'clearStore', 'forgetAccount', 'openLanguage']);
   });
 
   it('starts each step only once the previous one has finished', async () => {
@@ -38,6 +39,7 @@ describe('logout', () => {
     const done = logout({
       endSession: () => new Promise<void>((resolve) => (endSession = resolve)),
       clearStore,
+      forgetAccount: jest.fn(),
       openLanguage,
     });
     // By the next turn of the event loop every promise callback logout can run without the session's end has run.
@@ -52,7 +54,8 @@ describe('logout', () => {
   it.each<[StepName, 'rejects' | 'throws', StepName[]]>([
     ['endSession', 'rejects', ['endSession']],
     ['clearStore', 'rejects', ['endSession', 'clearStore']],
-    ['openLanguage', 'throws', ['endSession', 'clearStore', 'openLanguage']],
+    ['forgetAccount', 'rejects', ['endSession', 'clearStore', 'forgetAccount']],
+    ['openLanguage', 'throws', ['endSession', 'clearStore', 'forgetAccount', 'openLanguage']],
   ])('stops when %s %s, without rejecting', async (failing, how, expected) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { ran, steps } = recordingSteps(failing, how);

@@ -3,8 +3,10 @@ import { debugLog } from '../../services/debugLog';
 export interface LogoutSteps {
   /** Tells the wallet app the session is over. */
   endSession: () => Promise<void>;
-  /** Removes every stored entry, the wallet client's own included. */
+  /** Removes every stored entry, the wallet client's own included (the app's store does it without throwing). */
   clearStore: () => Promise<void>;
+  /** Drops the address from the app's state, and with it every figure the screens hold for it. */
+  forgetAccount: () => void;
   openLanguage: () => void | Promise<void>;
 }
 
@@ -16,6 +18,7 @@ export async function logout(steps: LogoutSteps): Promise<boolean> {
   const order: readonly (readonly [string, () => void | Promise<void>])[] = [
     ['ending the wallet session', steps.endSession],
     ['clearing the stored entries', steps.clearStore],
+    ['forgetting the account', steps.forgetAccount],
     ['opening the language screen', steps.openLanguage],
   ];
   for (const [what, step] of order) {

@@ -1,7 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { HomeStackParamList, TabParamList, TicketsStackParamList } from '../../navigation/types';
+import type {
+  HomeStackParamList,
+  TabParamList,
+  TicketsStackParamList,
+  TicketsTable,
+} from '../../navigation/types';
 import type { StringKey } from '../../i18n';
 import {
   BuyTicketMenuIcon,
@@ -20,7 +25,8 @@ import {
 export type MenuDestination =
   | { tab: 'Wallet' }
   | { tab: 'Home'; route: keyof HomeStackParamList }
-  | { tab: 'Tickets'; route: keyof TicketsStackParamList };
+  | { tab: 'Tickets'; route: Exclude<keyof TicketsStackParamList, 'TicketPage'> }
+  | { tab: 'Tickets'; route: 'TicketPage'; table: TicketsTable };
 
 /** Where an entry leads: a place in the main tabs, or logout. */
 export type MenuAction = { kind: 'open'; destination: MenuDestination } | { kind: 'logout' };
@@ -67,20 +73,30 @@ export function tabsParams(destination: MenuDestination): NavigatorScreenParams<
     case 'Home':
       return { screen: 'Home', params: { screen: destination.route, pop: true, initial: false } };
     case 'Tickets':
+      if (destination.route === 'TicketPage') {
+        return {
+          screen: 'Tickets',
+          params: { screen: 'TicketPage', params: { table: destination.table }, pop: true, initial: false },
+        };
+      }
       return { screen: 'Tickets', params: { screen: destination.route, pop: true, initial: false } };
   }
 }
 
-/** The Tickets screen itself, whatever the Tickets stack shows. */
-const TICKETS_FIRST: MenuDestination = { tab: 'Tickets', route: 'TicketPage' };
+/** The Tickets screen itself, whatever the Tickets stack shows, with one of its tables. */
+const ticketsWith = (table: TicketsTable): MenuDestination => ({
+  tab: 'Tickets',
+  route: 'TicketPage',
+  table,
+});
 
 /** The side menu's entries, top to bottom. History and winning numbers read as sub-entries of the ticket wallet. */
 export const MENU_ENTRIES: readonly MenuEntryData[] = [
   entry('HOME', open({ tab: 'Home', route: 'Home' }), { Icon: HomeMenuIcon }),
   entry('WALLET', open({ tab: 'Wallet' }), { Icon: WalletMenuIcon }),
-  entry('TICKET_WALLET', open(TICKETS_FIRST), { Icon: TicketWalletMenuIcon, rule: 'blend' }),
-  entry('HISTORY', open(TICKETS_FIRST), { indented: true, spaced: false, rule: 'none' }),
-  entry('WINNING_NUMBERS', open(TICKETS_FIRST), { indented: true }),
+  entry('TICKET_WALLET', open(ticketsWith('purchases')), { Icon: TicketWalletMenuIcon, rule: 'blend' }),
+  entry('HISTORY', open(ticketsWith('purchases')), { indented: true, spaced: false, rule: 'none' }),
+  entry('WINNING_NUMBERS', open(ticketsWith('winners')), { indented: true }),
   entry('BUY_TICKET', open({ tab: 'Tickets', route: 'BuyTicket' }), { Icon: BuyTicketMenuIcon }),
   entry('NOTIFICATIONS', open({ tab: 'Home', route: 'Notifications' }), {
     Icon: NotificationsMenuIcon,

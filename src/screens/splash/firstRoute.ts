@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { debugLog } from '../../services/debugLog';
+import { appStorage } from '../../services/appStorage';
 import { ADDRESS_KEY } from '../../wallet/connect';
 
 export type FirstRoute = 'WalletBottomNavigation' | 'SelectLanguage';
@@ -11,12 +9,7 @@ export type FirstRoute = 'WalletBottomNavigation' | 'SelectLanguage';
  * connection, which is the one way to get a usable address again.
  */
 export async function firstRoute(): Promise<FirstRoute> {
-  try {
-    // getItem answers null for an empty value as for a missing one; the key list tells them apart.
-    const keys = await AsyncStorage.getAllKeys();
-    return keys.includes(ADDRESS_KEY) ? 'WalletBottomNavigation' : 'SelectLanguage';
-  } catch (error) {
-    debugLog('splash could not read the stored address', error);
-    return 'SelectLanguage';
-  }
+  // getItem answers null for an empty value as for a missing one; the key list tells them apart.
+  const keys = await appStorage.getAllKeys();
+  return keys.includes(ADDRESS_KEY) ? 'WalletBottomNavigation' : 'SelectLanguage';
 }

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TicketsStackParamList } from '../../navigation/types';
+import type { TicketsStackParamList, TicketsTable } from '../../navigation/types';
 import { useSlowRefresh } from '../../refresh/RefreshContext';
 import { LotteryHeaderWithBanner } from '../../components/LotteryHeaderWithBanner';
 import { PriceButton } from '../../components/PriceButton';
@@ -21,32 +21,50 @@ import { useRowsLoad } from './useRowsLoad';
 import { WinningNumbersTable } from './WinningNumbersTable';
 import { useScreenTopPadding } from '../../components/screenTop';
 
-type TableName = 'purchases' | 'winners';
+/** The table a route asks for; a web address may carry anything there. */
+function requestedTable(params: TicketsStackParamList['TicketPage']): TicketsTable | undefined {
+  const table: unknown = params?.table;
+  return table === 'purchases' || table === 'winners' ? table : undefined;
+}
 
 /** The player's ticket balance, purchases and the winning tickets, with the way to buy more. */
 export function TicketsScreen() {
   const top = useScreenTopPadding();
   const navigation = useNavigation<NativeStackNavigationProp<TicketsStackParamList>>();
+  const { params } = useRoute<RouteProp<TicketsStackParamList, 'TicketPage'>>();
   const strings = useStrings();
   const address = useAppSelector((state) => state.StoreUserAddress.UserAddress);
   const slow = useSlowRefresh();
-  const [active, setActive] = useState<TableName>('purchases');
+  const [active, setActive] = useState<TicketsTable>(() => requestedTable(params) ?? 'purchases');
   const [tabPresses, setTabPresses] = useState(0);
   const [balance, setBalance] = useHeldState<Amount>(0);
 
   const winners = useRowsLoad(getWinners, [tabPresses]);
   const purchases = useRowsLoad(
-    async () => (await getTktHolder({ userAddress: address, startingRow: 0, endingRow: 100 })).body.response,
+    async (signal) => {
+      const holder = await getTktHolder({ userAddress: address, startingRow: 0, endingRow: 100 }, signal);
+      return { ...holder, value: holder.value.body.response };
+    },
     [slow, tabPresses],
   );
-  useLoad(() => getTktBalanceByAddress(address), setBalance, [slow]);
+  useLoad((signal) => getTktBalanceByAddress(address, signal), setBalance, [slow]);
 
-  const pressTab = (table: TableName) => {
+  const pressTab = (table: TicketsTable) => {
     winners.markLoading();
     purchases.markLoading();
     setTabPresses((count) => count + 1);
     setActive(table);
   };
+
+  // Each side-menu press brings a new parameters record, also for the table already asked for: it acts as a press
+  // on that table's tab, so the entry shows its table whatever the player switched to since. Followed while
+  // drawing, so that the old table is never drawn for the new request.
+  const [paramsFollowed, setParamsFollowed] = useState(params);
+  if (params !== paramsFollowed) {
+    setParamsFollowed(params);
+    const table = requestedTable(params);
+    if (table) pressTab(table);
+  }
 
   return (
     <ScrollView contentContainerStyle={[styles.content, top]}>

@@ -2,6 +2,7 @@ import { useState, type DependencyList } from 'react';
 
 import { useHeldState } from '../../components/useHeldState';
 import { useLoad } from '../../components/useLoad';
+import type { BackendResult } from '../../services/backendRequest';
 
 export interface RowsLoad<Row> {
   rows: readonly Row[];
@@ -12,13 +13,16 @@ export interface RowsLoad<Row> {
 }
 
 /** Loads a list on mount and whenever `deps` change; each answer replaces the rows whole. */
-export function useRowsLoad<Row>(load: () => Promise<readonly Row[]>, deps: DependencyList): RowsLoad<Row> {
+export function useRowsLoad<Row>(
+  load: (signal: AbortSignal) => Promise<BackendResult<readonly Row[]>>,
+  deps: DependencyList,
+): RowsLoad<Row> {
   const [rows, setRows] = useHeldState<readonly Row[]>([]);
   const [loading, setLoading] = useState(true);
   useLoad(
-    () => {
+    (signal) => {
       setLoading(true);
-      return load();
+      return load(signal);
     },
     (answer) => {
       setRows(answer);

@@ -66,12 +66,12 @@ export function WalletScreen() {
   const [receiveOpen, setReceiveOpen] = useState(false);
 
   useLoad(
-    () => getOrvtBalance(address),
+    (signal) => getOrvtBalance(address, signal),
     (record) => setBalance((shown) => balanceTexts(shown, record)),
     [],
   );
   useLoad(
-    () => getTransactionHistory(address),
+    (signal) => getTransactionHistory(address, signal),
     (records) => setHistory({ loading: false, table: walletHistory(records, strings) }),
     [],
   );

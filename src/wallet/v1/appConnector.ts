@@ -52,10 +52,15 @@ export function createAppConnector({ bridge, clientMeta, modal, session }: AppCo
   return new AppConnector({ bridge, clientMeta, qrcodeModal: modal, session });
 }
 
-/** The parts of the connector's private socket transport that tell whether a socket is still being opened. */
+/** The parts of the connector's private socket transport that tell whether a socket is open or being opened. */
 interface TransportState {
   _nextSocket?: unknown;
+  connected?: boolean;
+  open?: () => void;
 }
+
+const transportOf = (connector: Connector) =>
+  (connector as unknown as { _transport?: TransportState })._transport;
 
 const SOCKET_OPEN_WAIT_MS = 5000;
 const SOCKET_POLL_MS = 25;
@@ -66,9 +71,29 @@ const SOCKET_POLL_MS = 25;
  * until the transport has no socket in the making.
  */
 export async function closeTransport(connector: Connector): Promise<void> {
-  const transport = (connector as unknown as { _transport?: TransportState })._transport;
+  const transport = transportOf(connector);
   for (let waited = 0; transport?._nextSocket && waited < SOCKET_OPEN_WAIT_MS; waited += SOCKET_POLL_MS) {
     await new Promise((resolve) => setTimeout(resolve, SOCKET_POLL_MS));
   }
   connector.transportClose();
+}
+
+/** Whether the connector's socket to the bridge is open now. */
+export function bridgeOpen(connector: Connector): boolean {
+  return transportOf(connector)?.connected === true;
+}
+
+/**
+ * Opens the connector's socket to the bridge and waits up to `waitMs` for it; false when it does not open. While the bridge
+ * is away the transport dials it again every second; what is sent meanwhile only queues up, so a session request
+ * would wait, unseen, for as long as the bridge is down.
+ */
+export async function bridgeOpensWithin(connector: Connector, waitMs: number): Promise<boolean> {
+  // A connector closes its socket when a session ends or is declined; only a send would open it again.
+  transportOf(connector)?.open?.();
+  for (let waited = 0; !bridgeOpen(connector); waited += SOCKET_POLL_MS) {
+    if (waited >= waitMs) return false;
+    await new Promise((resolve) => setTimeout(resolve, SOCKET_POLL_MS));
+  }
+  return true;
 }

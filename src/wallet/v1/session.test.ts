@@ -56,7 +56,6 @@ function start(
     bridge: bridgeUrl,
     metadata: METADATA,
     presenter,
-    onStorageFailure: jest.fn(),
     requestLifetimeS,
   });
   sessions.push(session);

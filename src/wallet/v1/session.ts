@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { walletRequestTimeoutS } from '../../config';
+import { walletConnectRelayWaitMs, walletRequestTimeoutS } from '../../config';
+import { appStorage } from '../../services/appStorage';
 import { debugLog } from '../../services/debugLog';
-import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
+import type { KeyValueStorage } from '../guardedStorage';
+import { relayUnreachable } from '../relayWait';
 import { notSentError } from '../requestFailure';
 import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
 import {
@@ -11,13 +11,20 @@ import {
   type SharedSessionSettings,
   type WalletSession,
 } from '../walletSession';
-import { closeTransport, createAppConnector, type Connector, type SessionLinkModal } from './appConnector';
+import {
+  bridgeOpen,
+  bridgeOpensWithin,
+  closeTransport,
+  createAppConnector,
+  type Connector,
+  type SessionLinkModal,
+} from './appConnector';
 import { keyValueSessionStore, type StoredSession } from './sessionStore';
 import { WalletConnectClient } from './walletConnectClient';
 
 export interface V1SessionSettings extends SharedSessionSettings {
   bridge: string;
-  /** The app's key-value store (AsyncStorage unless a test gives another). */
+  /** The app's key-value store, which never throws (`appStorage` unless a test gives another). */
   storage?: KeyValueStorage;
 }
 
@@ -39,11 +46,10 @@ export function createV1Session({
   bridge,
   metadata,
   presenter,
-  onStorageFailure,
   requestLifetimeS = walletRequestTimeoutS(),
-  storage = AsyncStorage,
+  storage = appStorage,
 }: V1SessionSettings): WalletSession {
-  const store = keyValueSessionStore(guardedStorage(storage, onStorageFailure));
+  const store = keyValueSessionStore(storage);
   const clientMeta = {
     name: metadata.name,
     description: metadata.description,
@@ -105,6 +111,13 @@ export function createV1Session({
 
     async function connect(opts: ConnectOptions): Promise<ConnectResult> {
       if (!connector || !adapter) throw new Error(NOT_READY_MESSAGE);
+      // No link is shown while the bridge is away: the wallet could not get the request it names.
+      if (
+        !connector.connected &&
+        !bridgeOpen(connector) &&
+        !(await bridgeOpensWithin(connector, walletConnectRelayWaitMs()))
+      )
+        throw relayUnreachable('bridge');
       if (!connector.connected && connector.pending) modal.open(connector.uri, dismissLink);
       return adapter.connect(opts);
     }

@@ -8,7 +8,7 @@ import { startDevWallet, type DevWallet, type DevWalletOptions } from '../../../
 import { V2_WALLET_METADATA } from '../../../sandbox/wallet/v2Link';
 import { TOASTS } from '../../i18n/toastMessages';
 import { connectFailureText } from '../connectFailure';
-import type { KeyValueStorage } from '../guardedStorage';
+import { guardedStorage, type ClearableStorage, type KeyValueStorage } from '../guardedStorage';
 import type { TransactionRecord } from '../WalletClient';
 import { WalletRequestError } from '../walletRequestError';
 import { NOT_READY_MESSAGE, type SessionLinkPresenter, type WalletSession } from '../walletSession';
@@ -60,7 +60,6 @@ async function startWallet(options: Partial<DevWalletOptions> = {}, auto = true)
 
 interface AppSettings {
   storage?: KeyValueStorage;
-  onStorageFailure?: () => void;
   onSessionUnusable?: V2SessionSettings['onSessionUnusable'];
   relayUrl?: string;
   requestLifetimeS?: number;
@@ -72,7 +71,6 @@ function startApp(presenter: SessionLinkPresenter, settings: AppSettings = {}): 
     projectId: 'orvanta-test',
     metadata: METADATA,
     presenter,
-    onStorageFailure: settings.onStorageFailure ?? jest.fn(),
     onSessionUnusable: settings.onSessionUnusable,
     requestLifetimeS: settings.requestLifetimeS,
     storage: settings.storage,
@@ -468,17 +466,20 @@ describe('WalletConnect v2 session events from a WalletKit wallet', () => {
 
 describe('WalletConnect v2 session storage', () => {
   it('keeps a session in memory when the store refuses writes, and reports that once', async () => {
-    const refusing: KeyValueStorage = {
+    const refusing: ClearableStorage = {
       getItem: async () => null,
       setItem: async () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       },
       removeItem: async () => undefined,
       getAllKeys: async () => [],
+      clear: async () => undefined,
     };
     const onStorageFailure = jest.fn();
     const wallet = await startWallet();
-    const session = startApp(pairingPresenter(wallet).presenter, { storage: refusing, onStorageFailure });
+    const session = startApp(pairingPresenter(wallet).presenter, {
+      storage: guardedStorage(refusing, onStorageFailure),
+    });
     await session.ready;
     await expect(session.client.connect(CONNECT)).resolves.toEqual({
       accounts: [wallet.address],

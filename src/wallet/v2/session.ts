@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SessionTypes } from '@walletconnect/types';
 import { getInternalError, getSdkError } from '@walletconnect/utils';
 
@@ -8,10 +7,12 @@ import {
   walletConnectVerify,
   walletRequestTimeoutS,
 } from '../../config';
+import { appStorage } from '../../services/appStorage';
 import { debugLog } from '../../services/debugLog';
 import { asError } from '../accounts';
 import { unusableSessionToast, UnusableSessionError } from '../connectFailure';
-import { guardedStorage, type KeyValueStorage } from '../guardedStorage';
+import type { KeyValueStorage } from '../guardedStorage';
+import { withinRelayWait } from '../relayWait';
 import { answerWithin, expiredError, notSentError } from '../requestFailure';
 import type { ConnectOptions, ConnectResult, TransactionRecord } from '../WalletClient';
 import { WalletRequestError } from '../walletRequestError';
@@ -28,7 +29,7 @@ import { startSignClient, stopSignClient, type V2Client } from './signClient';
 export interface V2SessionSettings extends SharedSessionSettings {
   relayUrl: string;
   projectId: string;
-  /** The app's key-value store (AsyncStorage unless a test gives another). */
+  /** The app's key-value store, which never throws (`appStorage` unless a test gives another). */
   storage?: KeyValueStorage;
 }
 
@@ -75,12 +76,10 @@ export function createV2Session({
   projectId,
   metadata,
   presenter,
-  onStorageFailure,
   onSessionUnusable,
   requestLifetimeS = walletRequestTimeoutS(),
-  storage: rawStorage = AsyncStorage,
+  storage = appStorage,
 }: V2SessionSettings): WalletSession {
-  const storage = guardedStorage(rawStorage, onStorageFailure);
   return protocolSession((control) => {
     let signClient: V2Client | undefined;
     let topic: string | undefined;
@@ -228,10 +227,36 @@ export function createV2Session({
       return { uri, approval: approval() };
     };
 
-    /** The open proposal, made once for every attempt while it waits for an answer. */
+    /**
+     * A proposal the relay took too late, after its attempt had been given up: its link was never shown, so it is
+     * ended as if its time had run out (which also ends the client's own wait for an answer) and its pairing is
+     * deleted rather than left for the client to keep.
+     */
+    const abandon = (c: V2Client, { uri, approval }: Proposal): void => {
+      approval.catch(() => undefined);
+      const pairingTopic = /^wc:([0-9a-f]+)@2/.exec(uri)?.[1];
+      if (!pairingTopic) return;
+      for (const open of c.proposal.getAll({ pairingTopic }))
+        c.events.emit('proposal_expire', { id: open.id });
+      c.core.pairing
+        .disconnect({ topic: pairingTopic })
+        .catch((error: unknown) => debugLog('walletconnect: abandoned pairing not deleted', error));
+    };
+
+    /**
+     * The open proposal, made once for every attempt while it waits for an answer. The relay has the relay wait to
+     * take it; a relay that is away makes every attempt meanwhile fail, and the next one proposes anew.
+     */
     const openProposal = (c: V2Client, opts: ConnectOptions): Promise<Proposal> => {
       if (proposal) return proposal;
-      const made = propose(c, opts);
+      const sent = propose(c, opts);
+      const made = withinRelayWait(sent, 'relay');
+      made.catch(() =>
+        sent.then(
+          (late) => abandon(c, late),
+          () => undefined,
+        ),
+      );
       proposal = made;
       const settle = (): void => {
         if (proposal !== made) return;

@@ -1,4 +1,6 @@
 import 'fast-text-encoding';
+// Before the client's packages, one of which reads localStorage as it loads.
+import './localStorageGetter';
 
 import { Core } from '@walletconnect/core';
 import { SignClient } from '@walletconnect/sign-client';
