@@ -39,7 +39,11 @@ export type ChainReads = Pick<
   | 'readContract'
 >;
 
-const client = createClient({ transport: http(rpcUrl()) });
+/**
+ * Reads made in the same tick go out as one JSON-RPC batch, one HTTP round trip: a purchase's reads would
+ * otherwise queue behind the browser's six connections per host.
+ */
+const client = createClient({ transport: http(rpcUrl(), { batch: true }) });
 
 /**
  * A view function's answer, read with one `eth_call`. viem's `readContract` goes through its `call` action, which

@@ -124,21 +124,49 @@ async function buyReceipt(outcome: BuyOutcome): Promise<string | undefined> {
   return receipts.waitForReceipt(outcome.hash, { timeoutMs: 15_000, pollMs: 100 });
 }
 
-/** A JSON-RPC endpoint that forwards to the sandbox chain but says it is on chain 56. */
-async function startOtherChainProxy(): Promise<{ url: string; close(): Promise<void> }> {
+interface RpcCall {
+  id: number;
+  method: string;
+}
+
+/** What the chain-56 endpoint does: whether it says so, and the methods it was called with. */
+interface ProxyState {
+  onChain56: boolean;
+  methods: string[];
+}
+
+/**
+ * A JSON-RPC endpoint that forwards to the sandbox chain but says it is on chain 56 while `onChain56` holds. Like a
+ * node it takes one call or a batch (an array of calls, answered by an array).
+ */
+async function startOtherChainProxy(
+  state: ProxyState = { onChain56: true, methods: [] },
+): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
-      const call = JSON.parse(body) as { id: number; method: string };
-      if (call.method === 'eth_chainId') {
+      const sent = JSON.parse(body) as RpcCall | RpcCall[];
+      const calls = Array.isArray(sent) ? sent : [sent];
+      state.methods.push(...calls.map((call) => call.method));
+      const forwarded = calls.filter((call) => !state.onChain56 || call.method !== 'eth_chainId');
+      const answer = async () => {
+        const upstream: { id: number }[] =
+          forwarded.length === 0
+            ? []
+            : ((await fetch(chain.rpcUrl, {
+                method: 'POST',
+                headers: { 'content-type': 'application/json' },
+                body: JSON.stringify(forwarded),
+              }).then((reply) => reply.json())) as { id: number }[]);
+        const answers = calls.map(
+          (call) =>
+            upstream.find((reply) => reply.id === call.id) ?? { jsonrpc: '2.0', id: call.id, result: '0x38' },
+        );
         res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ jsonrpc: '2.0', id: call.id, result: '0x38' }));
-        return;
-      }
-      void fetch(chain.rpcUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
-        .then((answer) => answer.text())
-        .then((text) => res.writeHead(200, { 'content-type': 'application/json' }).end(text));
+        res.end(JSON.stringify(Array.isArray(sent) ? answers : answers[0]));
+      };
+      void answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -556,6 +584,36 @@ describe('useBuyTicket sends nothing', () => {
     expect(handed).toEqual([]);
     expect(walletRequests()).toEqual([]);
     expect(logLines()).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('checks the endpoint and the lottery again after a failed check, and not after one that passed', async () => {
+    await setAllowance(APPROVAL);
+    const proxy: ProxyState = { onChain56: true, methods: [] };
+    const endpoint = await startOtherChainProxy(proxy);
+    const checks = () =>
+      proxy.methods.filter((method) => method === 'eth_chainId' || method === 'eth_getCode');
+    try {
+      await withRpc(endpoint.url, async (isolated) => {
+        const press = async () => {
+          proxy.methods = [];
+          const outcome = await isolated.useBuyTicket(client, player.address, 1, chain.lotteryAddress);
+          return outcome.result ?? (outcome as { failure: string }).failure;
+        };
+        expect(await press()).toBe('notSent');
+        proxy.onChain56 = false;
+        expect(await press()).toBe('ticketId');
+        expect(checks()).toEqual(['eth_chainId', 'eth_getCode']);
+        expect(await press()).toBe('ticketId');
+        expect(checks()).toEqual([]);
+        // The reads that change are made on every press.
+        expect(proxy.methods).toEqual(
+          expect.arrayContaining(['eth_call', 'eth_getTransactionCount', 'eth_blockNumber']),
+        );
+      });
+    } finally {
+      await endpoint.close();
+    }
+    expect(walletRequests().map((request) => request.call?.functionName)).toEqual(['buyTicket', 'buyTicket']);
   });
 });
 

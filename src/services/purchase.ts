@@ -3,9 +3,9 @@ import { encodeFunctionData, isAddress, numberToHex, type Address, type Hash } f
 import { CHAIN_ID, receiptTimeoutMs, tokenContractAddress } from '../config';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
 import { WalletRequestError } from '../wallet/walletRequestError';
-import { lotteryProblem, rpcChainProblem } from './chainChecks';
 import { lotteryAbi, publicClient, tokenAbi } from './contracts';
 import { debugLog } from './debugLog';
+import { lotteryTrustProblem } from './lotteryTrust';
 import { findLanding, type Landing } from './purchaseLanding';
 import type { PurchaseRecord } from './purchaseRecord';
 import type { PurchaseNotice } from './purchaseTracker';
@@ -96,19 +96,16 @@ const caught = (error: unknown): Error => (error instanceof Error ? error : new 
 
 /**
  * Every read the purchase needs before its first wallet request, side by side: a check's failure, or the figures.
- * A read that fails throws, except those of the lottery contract, which its check tells of.
+ * The figures are read on every purchase, as they change; a read that fails throws, except those of the lottery
+ * contract, which its check tells of.
  */
 async function startReads(
   player: Address,
   ticketCount: number,
   lottery: Address,
 ): Promise<{ problem: string } | StartFigures> {
-  const [chainId, code, ticketToken, price, allowance, nonce, block] = await Promise.all([
-    publicClient.getChainId(),
-    publicClient.getCode({ address: lottery }),
-    publicClient
-      .readContract({ address: lottery, abi: lotteryAbi, functionName: 'getTicketToken' })
-      .catch(caught),
+  const [problem, price, allowance, nonce, block] = await Promise.all([
+    lotteryTrustProblem(lottery),
     publicClient
       .readContract({ address: lottery, abi: lotteryAbi, functionName: 'getTicketPrice' })
       .catch(caught),
@@ -121,7 +118,6 @@ async function startReads(
     nonceOf(player),
     publicClient.getBlockNumber({ cacheTime: 0 }),
   ]);
-  const problem = rpcChainProblem(chainId) ?? lotteryProblem(lottery, { code, ticketToken });
   if (problem) return { problem };
   return {
     required: BigInt(ticketCount) * requireBigInt(price, 'getTicketPrice') * TOKEN_UNIT,
