@@ -1,9 +1,8 @@
 import type { Address } from 'viem';
 
+import { asError } from '../wallet/accounts';
 import { lotteryProblem, rpcChainProblem } from './chainChecks';
 import { lotteryAbi, publicClient } from './contracts';
-
-const caught = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
 /**
  * Lottery addresses (lower case) whose checks passed on this app's endpoint. The endpoint's chain, a contract's
@@ -25,7 +24,7 @@ export async function lotteryTrustProblem(lottery: Address): Promise<string | un
     publicClient.getCode({ address: lottery }),
     publicClient
       .readContract({ address: lottery, abi: lotteryAbi, functionName: 'getTicketToken' })
-      .catch(caught),
+      .catch(asError),
   ]);
   const problem = rpcChainProblem(chainId) ?? lotteryProblem(lottery, { code, ticketToken });
   if (problem === undefined) trusted.add(key);

@@ -1,6 +1,7 @@
 import { encodeFunctionData, isAddress, numberToHex, type Address, type Hash } from 'viem';
 
 import { CHAIN_ID, receiptTimeoutMs, tokenContractAddress } from '../config';
+import { asError } from '../wallet/accounts';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
 import { WalletRequestError } from '../wallet/walletRequestError';
 import { lotteryAbi, publicClient, tokenAbi } from './contracts';
@@ -92,8 +93,6 @@ interface StartFigures {
   block: bigint;
 }
 
-const caught = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
-
 /**
  * Every read the purchase needs before its first wallet request, side by side: a check's failure, or the figures.
  * The figures are read on every purchase, as they change; a read that fails throws, except those of the lottery
@@ -108,7 +107,7 @@ async function startReads(
     lotteryTrustProblem(lottery),
     publicClient
       .readContract({ address: lottery, abi: lotteryAbi, functionName: 'getTicketPrice' })
-      .catch(caught),
+      .catch(asError),
     publicClient.readContract({
       address: tokenContractAddress(),
       abi: tokenAbi,
