@@ -135,6 +135,20 @@ describe('TicketsScreen', () => {
     expect(await requestsTo('getWinnersList')).toHaveLength(1);
   });
 
+  it('keeps the rows on show while a slow tick waits on a hanging backend, then shows the answer', async () => {
+    await backend.control('set', { ticketHolders: PURCHASES });
+    const view = renderTickets();
+    await screen.findByLabelText('Purchases');
+
+    await backend.control('set', { ticketHolders: [...PURCHASES, { ...PURCHASES[0], ticketId: 503 }] });
+    await backend.control('fail', { endpoint: 'getTicketHolder', mode: 'slow', delayMs: 1500, times: 1 });
+    view.rerenderWith({ slow: 1 });
+    await waitFor(async () => expect(await requestsTo('getTicketHolder')).toHaveLength(2));
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.getByText('501')).toBeTruthy();
+    expect(await screen.findByText('503', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('asks for the purchases and balance of an empty address too', async () => {
     renderTickets({ address: '' });
     expect(await screen.findByText('NO DATA FOR PURCHASES')).toBeTruthy();

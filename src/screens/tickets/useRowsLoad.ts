@@ -6,13 +6,17 @@ import type { BackendResult } from '../../services/backendRequest';
 
 export interface RowsLoad<Row> {
   rows: readonly Row[];
-  /** True from the start of a load until the first answer after it. */
+  /** True until the first answer, and from a `markLoading` until the answer after it. */
   loading: boolean;
   /** Shows the loading state at once, for a load that the next render will start. */
   markLoading: () => void;
 }
 
-/** Loads a list on mount and whenever `deps` change; each answer replaces the rows whole. */
+/**
+ * Loads a list on mount and whenever `deps` change; each answer replaces the rows whole. A refresh keeps the rows
+ * on show while it waits: only the first load, and one the player asked for, show the loading state, so a backend
+ * that hangs never hides the rows behind it.
+ */
 export function useRowsLoad<Row>(
   load: (signal: AbortSignal) => Promise<BackendResult<readonly Row[]>>,
   deps: DependencyList,
@@ -20,10 +24,7 @@ export function useRowsLoad<Row>(
   const [rows, setRows] = useHeldState<readonly Row[]>([]);
   const [loading, setLoading] = useState(true);
   useLoad(
-    (signal) => {
-      setLoading(true);
-      return load(signal);
-    },
+    load,
     (answer) => {
       setRows(answer);
       setLoading(false);
