@@ -216,8 +216,9 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     await pairThroughWalletApp();
 
     expect(await screen.findByText('previous screen', {}, { timeout: 10000 })).toBeTruthy();
-    expect(toasts()).toEqual(['Purchase sent, waiting for the chain']);
+    // On a busy machine the next block may be mined before the screen is found: the order is what counts.
     await waitFor(() => expect(toasts()).toContain('2 tickets bought'), { timeout: 10000 });
+    expect(toasts()).toEqual(['Purchase sent, waiting for the chain', '2 tickets bought']);
     expect(toast).toHaveBeenLastCalledWith({ text: '2 tickets bought', styles: 'success' });
     expect(await ticketsOf(player)).toBe(before + 2);
     expect(await AsyncStorage.getItem(ADDRESS_KEY)).toBe(player);
