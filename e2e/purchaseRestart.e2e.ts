@@ -118,12 +118,15 @@ test('two tabs: the second says a purchase is waiting and sends nothing until th
   await devWallet.approve(request.id);
   await expect(page.getByRole('alert', { name: '1 ticket bought' })).toBeVisible({ timeout: 20_000 });
   expect(text(await chain.ticketsSold(lottery))).toBe(text(soldBefore + 1n));
-  // Ended in the first tab: the second one's press starts a purchase.
-  await other
-    .getByRole('button', { name: /BUY TICKET$/ })
-    .last()
-    .click();
-  await expect(other.getByText('Confirm in your wallet')).toBeVisible();
+  // Ended in the first tab: the second one's press starts a purchase. The lock's release reaches the other tab a
+  // moment after the first tab's notice, so a press in between is still told to wait; the player presses again.
+  await expect(async () => {
+    await other
+      .getByRole('button', { name: /BUY TICKET$/ })
+      .last()
+      .click();
+    await expect(other.getByText('Confirm in your wallet')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await other.close();
 });
 
