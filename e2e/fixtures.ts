@@ -4,8 +4,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const LOOPBACK = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
 
 /**
- * Each test gets a fresh browser context (its own empty storage), with every request to anything but 127.0.0.1
- * blocked and the page's console errors collected.
+ * Each test gets a fresh browser context (its own empty storage) and a player's page in it, whose console errors
+ * are collected.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: async ({ page }, use) => {
@@ -17,18 +17,25 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     await use(errors);
   },
   page: async ({ page }, use) => {
-    // Chromium reports itself offline on a machine whose only network is loopback, and the WalletConnect v2
-    // client then refuses to reach its relay; a player's phone is online.
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
-    await page.route('**/*', (route) => {
-      const url = route.request().url();
-      return LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')
-        ? route.continue()
-        : route.abort('blockedbyclient');
-    });
+    await asAPlayersPage(page);
     await use(page);
   },
 });
+
+/**
+ * A page as a player's phone would have it: online (Chromium reports itself offline on a machine whose only
+ * network is loopback, and the WalletConnect v2 client then refuses to reach its relay), with every request to
+ * anything but 127.0.0.1 blocked. Every test's `page` is one; a test opening more pages makes them so too.
+ */
+export async function asAPlayersPage(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await page.route('**/*', (route) => {
+    const url = route.request().url();
+    return LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')
+      ? route.continue()
+      : route.abort('blockedbyclient');
+  });
+}
 
 export { expect };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { asAPlayersPage, expect, test } from './fixtures';
 import { backend, chain, devWallet, PLAYER_ADDRESS } from './peers';
 import { nextRequest, pressBuy, startWithWalletInHand } from './purchaseSteps';
 
@@ -99,7 +99,7 @@ for (const [step, told] of steps) {
   });
 }
 
-test('two tabs: the second says a purchase is waiting and sends nothing until the first has ended, then may buy', async ({
+test('two tabs: the second says a purchase is waiting and sends nothing until the first has ended, then buys', async ({
   page,
   context,
 }) => {
@@ -110,6 +110,7 @@ test('two tabs: the second says a purchase is waiting and sends nothing until th
   const request = await nextRequest();
 
   const other = await context.newPage();
+  await asAPlayersPage(other);
   await restart(other);
   await pressBuy(other, 1);
   await expect(other.getByRole('alert', { name: BUSY })).toBeVisible();
@@ -118,15 +119,26 @@ test('two tabs: the second says a purchase is waiting and sends nothing until th
   await devWallet.approve(request.id);
   await expect(page.getByRole('alert', { name: '1 ticket bought' })).toBeVisible({ timeout: 20_000 });
   expect(text(await chain.ticketsSold(lottery))).toBe(text(soldBefore + 1n));
-  // Ended in the first tab: the second one's press starts a purchase. The lock's release reaches the other tab a
-  // moment after the first tab's notice, so a press in between is still told to wait; the player presses again.
-  await expect(async () => {
-    await other
-      .getByRole('button', { name: /BUY TICKET$/ })
-      .last()
-      .click();
-    await expect(other.getByText('Confirm in your wallet')).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
+  // Ended in the first tab: the second one's press at once starts a purchase, over the session both tabs share.
+  await other
+    .getByRole('button', { name: /BUY TICKET$/ })
+    .last()
+    .click();
+  await expect(other.getByText('Confirm in your wallet')).toBeVisible();
+  const second = await nextRequest();
+  expect(second.id).not.toBe(request.id);
+  expect(second.call?.functionName).toBe('buyTicket');
+  await devWallet.approve(second.id);
+  await expect(other.getByRole('alert', { name: '1 ticket bought' })).toBeVisible({ timeout: 20_000 });
+  expect(text(await chain.ticketsSold(lottery))).toBe(text(soldBefore + 2n));
+
+  // And back in the first tab, whose client has not seen the second tab's request go by.
+  await pressBuy(page, 1);
+  const third = await nextRequest();
+  expect([request.id, second.id]).not.toContain(third.id);
+  await devWallet.approve(third.id);
+  await expect(page.getByRole('alert', { name: '1 ticket bought' }).last()).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => text(await chain.ticketsSold(lottery))).toBe(text(soldBefore + 3n));
   await other.close();
 });
 

@@ -6,6 +6,8 @@ export const PURCHASE_RECORD_KEY = 'purchase';
  * the wallet while the step has no hash, and its transaction may still be unmined once it has one.
  */
 export interface PurchaseRecord {
+  /** Names the purchase across windows and runs; the tracker sets it as it stores the record. */
+  id?: string;
   player: string;
   lottery: string;
   ticketCount: number;
@@ -42,6 +44,7 @@ export function parsePurchaseRecord(text: string): PurchaseRecord | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const r = value as Record<string, unknown>;
   const valid =
+    (r.id === undefined || typeof r.id === 'string') &&
     typeof r.player === 'string' &&
     ADDRESS.test(r.player) &&
     typeof r.lottery === 'string' &&

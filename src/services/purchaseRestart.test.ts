@@ -138,7 +138,7 @@ async function pressBuy(app: AppInstance, count = 1): Promise<BuyOutcome | 'busy
     journal: slot,
   });
   if (outcome.result === undefined) {
-    slot.release();
+    await slot.release();
     const message = failureMessage(outcome.failure, eng);
     if (message) app.shown.push(message.text);
   } else {

@@ -1,10 +1,12 @@
 import type { KeyValueStorage } from '../wallet/guardedStorage';
-import type { PurchaseLock } from './purchaseLock';
+import { originLocks, originStorage } from '../testing/originWindows';
+import { webPurchaseLock } from './purchaseLock.web';
 import { PURCHASE_RECORD_KEY, type PurchaseRecord } from './purchaseRecord';
 import {
   createPurchaseTracker,
   type PurchaseNotice,
   type PurchaseResumer,
+  type PurchaseSlot,
   type PurchaseTrackerOptions,
 } from './purchaseTracker';
 import type { ReceiptOutcome } from './receipt';
@@ -26,18 +28,6 @@ function memoryStorage(): KeyValueStorage & { entries: Map<string, string> } {
   };
 }
 
-/** A lock shared by the "windows" made over it, as Web Locks are by the tabs of one origin. */
-function sharedLock(): PurchaseLock {
-  let taken = false;
-  return {
-    take: async () => {
-      if (taken) return undefined;
-      taken = true;
-      return () => (taken = false);
-    },
-  };
-}
-
 const RECORD: PurchaseRecord = {
   player: `0x${'1'.repeat(40)}`,
   lottery: `0x${'2'.repeat(40)}`,
@@ -54,7 +44,7 @@ const RECORD: PurchaseRecord = {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function trackerOver(options: PurchaseTrackerOptions) {
-  const tracker = createPurchaseTracker({ lock: sharedLock(), ...options });
+  const tracker = createPurchaseTracker(options);
   const notices: PurchaseNotice[] = [];
   tracker.onNotice((notice) => notices.push(notice));
   return { tracker, notices };
@@ -69,9 +59,12 @@ describe('purchaseTracker', () => {
     expect(first).toBeDefined();
     expect(await tracker.claim()).toBeUndefined();
     await first?.save(RECORD);
-    expect(storage.entries.get(PURCHASE_RECORD_KEY)).toBe(JSON.stringify(RECORD));
-    first?.release();
-    await flush();
+    expect(JSON.parse(storage.entries.get(PURCHASE_RECORD_KEY) ?? '')).toEqual({
+      ...RECORD,
+      id: expect.any(String),
+    });
+    // Its end is told once the release resolves: a press then gets the slot at once.
+    await first?.release();
     expect(tracker.busy).toBe(false);
     expect(storage.entries.has(PURCHASE_RECORD_KEY)).toBe(false);
 
@@ -111,13 +104,12 @@ describe('purchaseTracker', () => {
 
   it('lets one window of two claim, and the other once the first has ended', async () => {
     const storage = memoryStorage();
-    const lock = sharedLock();
-    const one = createPurchaseTracker({ storage, lock });
-    const other = createPurchaseTracker({ storage, lock });
+    const locks = originLocks();
+    const one = createPurchaseTracker({ storage, lock: webPurchaseLock(locks) });
+    const other = createPurchaseTracker({ storage, lock: webPurchaseLock(locks) });
     const [a, b] = await Promise.all([one.claim(), other.claim()]);
     expect([a !== undefined, b !== undefined]).toEqual([true, false]);
-    a?.release();
-    await flush();
+    await a?.release();
     expect(await other.claim()).toBeDefined();
   });
 
@@ -151,9 +143,14 @@ describe('purchaseTracker', () => {
 
   it('takes up a stored purchase found by a press, which then sends nothing', async () => {
     const storage = memoryStorage();
-    storage.entries.set(PURCHASE_RECORD_KEY, JSON.stringify(RECORD));
+    // Stored by a window no longer open: no window holds its end.
+    storage.entries.set(PURCHASE_RECORD_KEY, JSON.stringify({ ...RECORD, id: 'left.by.a.closed.tab' }));
     const resumer: PurchaseResumer = { resumePurchase: jest.fn(async () => ({ kind: 'reverted' }) as const) };
-    const { tracker, notices } = trackerOver({ storage, loadResumer: async () => resumer });
+    const { tracker, notices } = trackerOver({
+      storage,
+      lock: webPurchaseLock(originLocks()),
+      loadResumer: async () => resumer,
+    });
     expect(await tracker.claim()).toBeUndefined();
     await flush();
     await flush();
@@ -195,4 +192,64 @@ describe('purchaseTracker', () => {
       log.mockRestore();
     }
   });
+});
+
+describe('two windows of the web app, each seeing the other’s writes a moment late', () => {
+  type Ending = 'failed before the buy' | Exclude<ReceiptOutcome, 'abandoned'>;
+  const NOTICE_OF: Record<Exclude<Ending, 'failed before the buy'>, PurchaseNotice> = {
+    success: { kind: 'confirmed', ticketCount: 1 },
+    reverted: { kind: 'reverted' },
+    timeout: { kind: 'stillPending' },
+  };
+  // The window that still sees an ended record logs that it passes it over.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Ends the window's purchase; resolves, with the notices told, the moment the window tells the player. */
+  async function endPurchase(
+    window: ReturnType<typeof trackerOver>,
+    slot: PurchaseSlot,
+    ending: Ending,
+  ): Promise<void> {
+    if (ending === 'failed before the buy') return slot.release();
+    const told = new Promise<void>((resolve) => window.tracker.onNotice(() => resolve()));
+    slot.follow(1, Promise.resolve(ending));
+    return told;
+  }
+
+  it.each<Ending>(['failed before the buy', 'success', 'reverted', 'timeout'])(
+    'a purchase that ended (%s) in one window lets the other start one the moment the end is told, and back',
+    async (ending) => {
+      const origin = originStorage();
+      const locks = originLocks();
+      const resumer: PurchaseResumer = {
+        resumePurchase: jest.fn(async () => ({ kind: 'reverted' }) as const),
+      };
+      const [one, other] = [0, 1].map(() =>
+        trackerOver({
+          storage: origin.window(),
+          lock: webPurchaseLock(locks),
+          loadResumer: async () => resumer,
+        }),
+      );
+
+      const first = await one.tracker.claim();
+      await first?.save(RECORD);
+      origin.deliver();
+      expect(await other.tracker.claim()).toBeUndefined();
+      await endPurchase(one, first as PurchaseSlot, ending);
+      // The other window still sees the record; the press there is not refused, nor does it take the ended one up.
+      const second = await other.tracker.claim();
+      expect(second).toBeDefined();
+
+      await second?.save({ ...RECORD, startNonce: 6, nonce: 6 });
+      origin.deliver();
+      expect(await one.tracker.claim()).toBeUndefined();
+      await endPurchase(other, second as PurchaseSlot, ending);
+      expect(await one.tracker.claim()).toBeDefined();
+      expect(resumer.resumePurchase).not.toHaveBeenCalled();
+      const told = ending === 'failed before the buy' ? [] : [NOTICE_OF[ending]];
+      expect([one.notices, other.notices]).toEqual([told, told]);
+    },
+  );
 });

@@ -18,8 +18,11 @@ export type PurchaseNotice =
 
 /** One purchase's hold on the app's single purchase slot. */
 export interface PurchaseSlot extends PurchaseJournal {
-  /** The purchase ended before its buy was sent; another may start. Does nothing once the buy is followed. */
-  release(): void;
+  /**
+   * The purchase ended before its buy was sent; resolves once another may start, here or in any other window, so
+   * that its end is told no sooner. Does nothing once the buy is followed.
+   */
+  release(): Promise<void>;
   /** The buy was sent: the slot is held until the chain has answered, then the notice goes out. */
   follow(ticketCount: number, receipt: Promise<ReceiptOutcome>): void;
 }
@@ -57,11 +60,18 @@ export interface PurchaseTrackerOptions {
 
 interface Holding {
   slot: PurchaseSlot;
+  /** The stored record, unless another window has ended it and this one does not see its removal yet. */
+  readRecord(): Promise<PurchaseRecord | undefined>;
+  /** The stored record is this hold's to follow: it keeps its id, by which its end is marked. */
+  adopt(record: PurchaseRecord): void;
   /** Frees the slot and the lock, leaving the record stored. */
   free(): void;
-  /** Clears the record, then frees the slot and tells the notice. */
-  end(notice?: PurchaseNotice): void;
+  /** Clears the record, frees the slot and the lock, then tells the notice. */
+  end(notice?: PurchaseNotice): Promise<void>;
 }
+
+/** Tells one purchase from another across windows and runs. */
+const newPurchaseId = (): string => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
 
 const NOTICES: Record<ReceiptOutcome, (ticketCount: number) => PurchaseNotice | undefined> = {
   success: (ticketCount) => ({ kind: 'confirmed', ticketCount }),
@@ -102,34 +112,38 @@ export function createPurchaseTracker({
   async function hold(): Promise<Holding | undefined> {
     if (held) return undefined;
     held = true;
-    const unlock = await lock.take();
-    if (!unlock) {
+    const lockHold = await lock.take();
+    if (!lockHold) {
       held = false;
       return undefined;
     }
     let writes = Promise.resolve();
     let followed = false;
-    let freed = false;
-    const free = (): void => {
-      if (freed) return;
-      freed = true;
-      held = false;
-      unlock();
-    };
+    let freeing: Promise<void> | undefined;
+    let ending: Promise<void> | undefined;
+    let purchaseId = newPurchaseId();
+    /** Whether a record of this purchase is or was stored, which other windows may see a moment after its end. */
+    let stored = false;
+    const free = (ended?: boolean): Promise<void> =>
+      (freeing ??= lockHold.release(ended && stored ? purchaseId : undefined).then(() => {
+        held = false;
+      }));
     /** Writes go out in order; the record is cleared after the last one. */
     const write = (run: () => Promise<void>): Promise<void> => (writes = writes.then(run));
-    const end = (notice?: PurchaseNotice): void => {
-      void write(() => storage.removeItem(PURCHASE_RECORD_KEY)).then(() => {
-        free();
-        tell(notice);
-      });
-    };
+    // The end is told only once every window may start the next purchase.
+    const end = (notice?: PurchaseNotice): Promise<void> =>
+      (ending ??= write(() => storage.removeItem(PURCHASE_RECORD_KEY))
+        .then(() => free(true))
+        .then(() => tell(notice)));
     const slot: PurchaseSlot = {
-      save: (record) =>
-        freed ? Promise.resolve() : write(() => storage.setItem(PURCHASE_RECORD_KEY, JSON.stringify(record))),
-      release: () => {
-        if (!followed) end();
+      save: (record) => {
+        // Nothing is written once the purchase is ending: the record would outlive it.
+        if (ending || freeing) return Promise.resolve();
+        stored = true;
+        const text = JSON.stringify({ ...record, id: purchaseId });
+        return write(() => storage.setItem(PURCHASE_RECORD_KEY, text));
       },
+      release: () => (followed ? Promise.resolve() : end()),
       follow: (ticketCount, receipt) => {
         followed = true;
         void receipt
@@ -137,11 +151,26 @@ export function createPurchaseTracker({
           .then((outcome) => end(NOTICES[outcome](ticketCount)));
       },
     };
-    return { slot, free, end };
+    return {
+      slot,
+      async readRecord() {
+        const record = await readRecord();
+        if (record?.id === undefined || !(await lockHold.ended(record.id))) return record;
+        debugLog('stored purchase passed over: another window has ended it', record.id);
+        return undefined;
+      },
+      adopt(record) {
+        stored = true;
+        if (record.id !== undefined) purchaseId = record.id;
+      },
+      free: () => void free(),
+      end,
+    };
   }
 
   /** Follows a stored purchase to its end; a failure to fetch the chain code leaves it stored for the next try. */
-  async function takeUp({ slot, free, end }: Holding, record: PurchaseRecord): Promise<void> {
+  async function takeUp({ slot, adopt, free, end }: Holding, record: PurchaseRecord): Promise<void> {
+    adopt(record);
     let resumer: PurchaseResumer;
     try {
       resumer = await loadResumer();
@@ -161,7 +190,7 @@ export function createPurchaseTracker({
       debugLog('stored purchase could not be followed', error);
       notice = { kind: 'stillPending' };
     }
-    end(notice);
+    await end(notice);
   }
 
   return {
@@ -171,7 +200,7 @@ export function createPurchaseTracker({
     async claim() {
       const holding = await hold();
       if (!holding) return undefined;
-      const stored = await readRecord();
+      const stored = await holding.readRecord();
       if (stored) {
         void takeUp(holding, stored);
         return undefined;
@@ -187,7 +216,7 @@ export function createPurchaseTracker({
       const holding = await hold();
       if (!holding) return;
       // Read again under the lock: another window may have ended it meanwhile.
-      const stored = await readRecord();
+      const stored = await holding.readRecord();
       if (!stored) {
         holding.free();
         return;

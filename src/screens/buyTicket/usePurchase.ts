@@ -46,10 +46,12 @@ export function usePurchase(): { busy: boolean; buy(ticketCount: number, lottery
     const { signal } = leaving.current;
     // Leaving while connecting frees the slot; once the procedure runs, it ends the purchase itself, holding the
     // slot while a request already in the wallet may still be signed.
-    signal.addEventListener('abort', slot.release, { once: true });
+    const releaseOnLeave = (): void => void slot.release();
+    signal.addEventListener('abort', releaseOnLeave, { once: true });
     setBusy(true);
-    const end = (message: ReturnType<typeof failureMessage>): void => {
-      slot.release();
+    // Told only once the slot is free: a press then, here or in another window, starts the next purchase.
+    const end = async (message: ReturnType<typeof failureMessage>): Promise<void> => {
+      await slot.release();
       if (signal.aborted) return;
       running.current = false;
       setBusy(false);
@@ -64,14 +66,14 @@ export function usePurchase(): { busy: boolean; buy(ticketCount: number, lottery
     } catch (error) {
       debugLog('buy ticket: wallet connection failed', error);
       // A session the wallet approved but the app cannot use has been ended; the player is told why.
-      end(
+      await end(
         error instanceof UnusableSessionError
           ? { text: error.toastText, styles: 'error' }
           : failureMessage('notSent', texts),
       );
       return;
     }
-    signal.removeEventListener('abort', slot.release);
+    signal.removeEventListener('abort', releaseOnLeave);
     if (signal.aborted) return;
     // Not a React hook despite its name: a plain async function run once per purchase.
     const outcome = await purchase.useBuyTicket(client, player, ticketCount, lotteryAddress, {
@@ -79,7 +81,7 @@ export function usePurchase(): { busy: boolean; buy(ticketCount: number, lottery
       journal: slot,
     });
     if (outcome.result === undefined) {
-      end(failureMessage(outcome.failure, texts));
+      await end(failureMessage(outcome.failure, texts));
       return;
     }
     slot.follow(ticketCount, purchase.followPurchase(outcome.hash));
