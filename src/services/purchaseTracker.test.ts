@@ -225,13 +225,16 @@ describe('two windows of the web app, each seeing the other’s writes a moment 
       const resumer: PurchaseResumer = {
         resumePurchase: jest.fn(async () => ({ kind: 'reverted' }) as const),
       };
-      const [one, other] = [0, 1].map(() =>
-        trackerOver({
-          storage: origin.window(),
-          lock: webPurchaseLock(locks),
-          loadResumer: async () => resumer,
-        }),
+      const views = [origin.window(), origin.window()];
+      const [one, other] = views.map((storage) =>
+        trackerOver({ storage, lock: webPurchaseLock(locks), loadResumer: async () => resumer }),
       );
+      const storedNonces = () =>
+        Promise.all(
+          views.map(
+            async (view) => JSON.parse((await view.getItem(PURCHASE_RECORD_KEY)) ?? 'null')?.startNonce,
+          ),
+        );
 
       const first = await one.tracker.claim();
       await first?.save(RECORD);
@@ -244,6 +247,8 @@ describe('two windows of the web app, each seeing the other’s writes a moment 
 
       await second?.save({ ...RECORD, startNonce: 6, nonce: 6 });
       origin.deliver();
+      // The first window's removal, arriving late, does not undo the second one's newer record.
+      expect(await storedNonces()).toEqual([6, 6]);
       expect(await one.tracker.claim()).toBeUndefined();
       await endPurchase(other, second as PurchaseSlot, ending);
       expect(await one.tracker.claim()).toBeDefined();

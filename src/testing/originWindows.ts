@@ -28,26 +28,38 @@ export function originLocks(): Locks {
 
 /**
  * One origin's key-value entries as a browser's windows see them: each window keeps its own copy, and learns of
- * another window's writes only when `deliver()` passes them on, as a browser does a moment after the write.
+ * another window's writes only when `deliver()` passes them on, as a browser does a moment after the write. A
+ * window's own later write of a key wins over an earlier one of another window arriving after it.
  */
 export function originStorage() {
-  const views = new Set<Map<string, string>>();
+  interface View {
+    entries: Map<string, string>;
+    /** The sequence number of the window's own last write of each key. */
+    written: Map<string, number>;
+  }
+  const views = new Set<View>();
   const queued: (() => void)[] = [];
+  let sequence = 0;
   return {
     window(): KeyValueStorage {
-      const view = new Map<string, string>();
       const first = views.values().next();
-      if (!first.done) for (const [key, value] of first.value) view.set(key, value);
+      const view: View = { entries: new Map(first.done ? [] : first.value.entries), written: new Map() };
       views.add(view);
-      const change = (apply: (entries: Map<string, string>) => void): void => {
-        apply(view);
-        for (const other of views) if (other !== view) queued.push(() => apply(other));
+      const change = (key: string, apply: (entries: Map<string, string>) => void): void => {
+        const at = (sequence += 1);
+        apply(view.entries);
+        view.written.set(key, at);
+        for (const other of views)
+          if (other !== view)
+            queued.push(() => {
+              if ((other.written.get(key) ?? 0) < at) apply(other.entries);
+            });
       };
       return {
-        getItem: async (key) => view.get(key) ?? null,
-        setItem: async (key, value) => change((entries) => entries.set(key, value)),
-        removeItem: async (key) => change((entries) => entries.delete(key)),
-        getAllKeys: async () => [...view.keys()],
+        getItem: async (key) => view.entries.get(key) ?? null,
+        setItem: async (key, value) => change(key, (entries) => entries.set(key, value)),
+        removeItem: async (key) => change(key, (entries) => entries.delete(key)),
+        getAllKeys: async () => [...view.entries.keys()],
       };
     },
     /** Passes every write made so far on to the other windows. */
