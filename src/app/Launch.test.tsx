@@ -2,7 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppProps } from './App';
-import { launcher, LAUNCH_RETRY_MS } from './Launch';
+import { withTestBackend } from '../testing/sandboxBackend';
+import { Launch, launcher, LAUNCH_RETRY_MS } from './Launch';
+
+// What an Android phone reports at launch; Jest's native module has no window to measure.
+jest.mock('./initialMetrics', () => ({
+  initialMetrics: () => ({
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 24, left: 0, right: 0, bottom: 48 },
+  }),
+}));
 
 /** The frames the phone has yet to draw: each callback runs as its frame is drawn, when the test says so. */
 let frames: FrameRequestCallback[] = [];
@@ -131,5 +140,18 @@ describe('the launch', () => {
     unmount();
     await act(() => jest.advanceTimersByTimeAsync(LAUNCH_RETRY_MS[0] * 4));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the launch of the whole app', () => {
+  withTestBackend();
+
+  test('a first start goes from the splash to the language choice, through the app fetched behind it', async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    render(<Launch />);
+    expect(screen.getByTestId('splash-image')).toBeTruthy();
+    expect(await screen.findByText('ENGLISH', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('splash-image')).toBeNull();
   });
 });
