@@ -82,8 +82,9 @@ function startApp(): RunningApp {
   const load = walletModule.loadWalletSession;
   let loaded: ReturnType<typeof load> | undefined;
   jest.spyOn(walletModule, 'loadWalletSession').mockImplementation((settings) => (loaded = load(settings)));
-  const { App } = jest.requireActual<typeof import('../app/App')>('../app/App');
-  const rendered = rtl.render(React.createElement(App));
+  // What the phone starts: the launch, which draws the splash and fetches the rest of the app behind it.
+  const { Launch } = jest.requireActual<typeof import('../app/Launch')>('../app/Launch');
+  const rendered = rtl.render(React.createElement(Launch));
   let stopped = false;
   const app: RunningApp = {
     rtl,
