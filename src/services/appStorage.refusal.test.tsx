@@ -54,7 +54,10 @@ interface RunningApp {
  * Starts the app as the phone does: every module loaded anew (nothing this run kept in memory survives the last
  * one), over the same AsyncStorage, with the dev wallet installed as the wallet app.
  */
-function startApp(): RunningApp {
+async function startApp(): Promise<RunningApp> {
+  // The backend's log of requests counts this run's only.
+  // The body is read: the backend counts as settled only once every answer it gave was read.
+  await (await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' })).text();
   jest.resetModules();
   const rtl = jest.requireActual<Rtl>('@testing-library/react-native/pure');
   rtl.configure({ asyncUtilTimeout: 10_000 });
@@ -148,20 +151,24 @@ async function pairThroughWalletApp(app: RunningApp): Promise<void> {
   await app.rtl.act(() => app.phone.settled());
 }
 
-/** Home's BUY TICKET once the time left to the draw shows (buying opens with it), the terms box, BUY TICKET. */
-async function pressBuy({ rtl }: RunningApp, { strings }: Wording): Promise<void> {
-  const { screen, fireEvent, waitFor } = rtl;
-  await waitFor(() =>
-    expect(screen.getAllByTestId(/^countdown-value-/).some((ring) => ring.props.children !== 0)).toBe(true),
-  );
-  fireEvent.press(screen.getByRole('button', { name: strings.BUY_TICKET }));
-  // Buy Ticket buys from the lottery address the backend gives; a press before it has answered says "Please try
-  // again", as it would for a player quicker than the network.
-  await waitFor(async () => {
+/** Waits until this run has asked for `path` `times` times and the backend has answered all it was asked. */
+async function backendAnswered(rtl: Rtl, path: string, times: number): Promise<void> {
+  await rtl.waitFor(async () => {
     const { requests } = await backend.control<{ requests: { path: string }[] }>('requests');
-    expect(requests.map((request) => request.path)).toContain('/local/v1/getContractAddress');
+    expect(requests.filter((request) => request.path === path).length).toBeGreaterThanOrEqual(times);
   });
   await rtl.act(() => backend.settled());
+}
+
+/** Home's BUY TICKET once Home can take it, the terms box, and BUY TICKET on Buy Ticket. */
+async function pressBuy({ rtl }: RunningApp, { strings }: Wording): Promise<void> {
+  const { screen, fireEvent } = rtl;
+  // Home opens buying once its own read of the time left has answered (the countdown reads it too): a press
+  // before that says "Lottery is not started, please wait", as it would for a player quicker than the network.
+  await backendAnswered(rtl, '/local/v1/getTimeLeft', 2);
+  fireEvent.press(screen.getByRole('button', { name: strings.BUY_TICKET }));
+  // Buy Ticket buys from the lottery address the backend gives; before that a press says "Please try again".
+  await backendAnswered(rtl, '/local/v1/getContractAddress', 1);
   const terms = strings.BY_TICKING_THIS_BOX_YOU_AGREE_TO_OUR_TERMS_AND_CONDITIONS_OF_PARTICIPATION;
   fireEvent.press(await screen.findByRole('checkbox', { name: terms }));
   fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`${strings.BUY_TICKET}$`) }).at(-1)!);
@@ -254,7 +261,7 @@ describe('an Android phone whose AsyncStorage refuses', () => {
       const before = await ticketsOfPlayer();
       const handled = wallet.state().history.length;
 
-      const first = startApp();
+      const first = await startApp();
       await openHome(first, oldAddress ? 'home' : 'language', wording);
       await buyOne(first, wording, oldAddress);
       await first.rtl.waitFor(() => expect(first.toasts).toContain(bought), { timeout: 20_000 });
@@ -271,7 +278,7 @@ describe('an Android phone whose AsyncStorage refuses', () => {
 
       // Nothing that could not be kept is there: no language (English again), no address (unless the old one), no
       // session, no purchase to take up or to wait for. The buy already in the pool still lands, once.
-      const second = startApp();
+      const second = await startApp();
       await chain.resumeMining();
       await openHome(second, oldAddress ? 'home' : 'language', wording);
       await second.rtl.waitFor(async () => expect(await ticketsOfPlayer()).toBe(before + 2));
