@@ -55,8 +55,7 @@ interface RunningApp {
  * one), over the same AsyncStorage, with the dev wallet installed as the wallet app.
  */
 async function startApp(): Promise<RunningApp> {
-  // The backend's log of requests counts this run's only.
-  // The body is read: the backend counts as settled only once every answer it gave was read.
+  // The backend's log counts this run's requests only; the answer is read, as the backend's settling waits for it.
   await (await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' })).text();
   jest.resetModules();
   const rtl = jest.requireActual<Rtl>('@testing-library/react-native/pure');
@@ -77,8 +76,8 @@ async function startApp(): Promise<RunningApp> {
   jest.spyOn(console, 'error').mockImplementation((...args) => {
     if (!String(args[0]).includes('not wrapped in act')) errors.push(args);
   });
-  // Followed, not replaced: the test waits for the wallet client the way the screens do, instead of pressing
-  // CONNECT before it is there.
+  // Followed, not replaced: the test waits for the wallet client to be ready before CONNECT, which says "Please
+  // try again" until then.
   const walletModule = jest.requireActual<typeof import('../wallet/loadWalletSession')>(
     '../wallet/loadWalletSession',
   );
@@ -97,9 +96,8 @@ async function startApp(): Promise<RunningApp> {
     walletReady: () =>
       rtl.act(async () => {
         await rtl.waitFor(() => expect(loaded).toBeDefined());
-        await (
-          await loaded
-        )?.ready;
+        const session = await loaded;
+        await session?.ready;
       }),
     stop: async () => {
       if (stopped) return;
