@@ -85,7 +85,7 @@ async function startApp(): Promise<RunningApp> {
   let loaded: ReturnType<typeof load> | undefined;
   jest.spyOn(walletModule, 'loadWalletSession').mockImplementation((settings) => (loaded = load(settings)));
   // What the phone starts: the launch, which draws the splash and fetches the rest of the app behind it.
-  const { Launch } = jest.requireActual<typeof import('../app/Launch')>('../app/Launch');
+  const { Launch } = jest.requireActual<typeof import('./Launch')>('./Launch');
   const rendered = rtl.render(React.createElement(Launch));
   let stopped = false;
   const app: RunningApp = {
