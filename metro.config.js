@@ -31,6 +31,7 @@ const PACKAGE_SHIMS = [
   { module: '@msgpack/msgpack', importer: '@walletconnect/utils', shim: shim('msgpackForWalletConnect.js') },
   { module: 'blakejs', importer: '@walletconnect/utils', shim: shim('blakejsForWalletConnect.js') },
 ];
+const SVG_ELEMENTS = shim('svgElements.js');
 const inPackage = (file, name) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
 /** The package.json that a module in `fromDir` finds for `packageName`, as Node's lookup would. */
@@ -74,6 +75,9 @@ const isEsBuildPackage = (moduleName) =>
 function resolveModule(context, moduleName, platform) {
   if (moduleName === '@walletconnect/crypto') {
     return { type: 'sourceFile', filePath: walletConnectCrypto };
+  }
+  if (moduleName === 'react-native-svg' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   }
   const shimmed = PACKAGE_SHIMS.find(
     ({ module, importer }) => moduleName === module && inPackage(context.originModulePath, importer),
