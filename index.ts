@@ -4,11 +4,11 @@ import './src/app/polyfills';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
+import { Launch } from './src/app/Launch';
 import { keepLeftToRight } from './src/app/layoutDirection';
 
 keepLeftToRight();
 
 // The root is registered as `orvanta`; Expo's own native shell and the web start the component it names `main`.
-AppRegistry.registerComponent('orvanta', () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent('orvanta', () => Launch);
+registerRootComponent(Launch);

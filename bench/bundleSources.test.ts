@@ -41,6 +41,10 @@ describe('chunkKind', () => {
     [['/node_modules/@walletconnect/sign-client/dist/index.es.js', '/node_modules/ox/core/Hex.js'], 'wallet'],
     [['/src/wallet/connect.ts', '/node_modules/viem/_esm/utils/address/isAddress.js'], 'wallet'],
     [['/src/wallet/v2/session.ts', '/src/services/purchase.ts'], 'wallet+chain'],
+    [
+      ['/src/app/App.tsx', '/src/wallet/WalletConnectProvider.tsx', '/src/services/purchaseTracker.ts'],
+      'app',
+    ],
     [['/src/i18n/french.ts'], 'strings'],
     [['/src/i18n/french.ts', '/node_modules/isows/_esm/native.js'], 'other'],
     [['/node_modules/isows/_esm/native.js'], 'other'],

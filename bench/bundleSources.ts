@@ -73,21 +73,24 @@ export function bytesByOwner(code: string, map: SourceMap): Map<string, number> 
   return totals;
 }
 
-/** What a chunk serves: the chain code, the wallet link, string tables, or anything else. */
-export type ChunkKind = 'chain' | 'wallet' | 'wallet+chain' | 'strings' | 'other';
+/** What a chunk serves: the app behind the splash, the chain code, the wallet link, string tables, or else. */
+export type ChunkKind = 'app' | 'chain' | 'wallet' | 'wallet+chain' | 'strings' | 'other';
 
+const APP_ROOT = '/src/app/App.tsx';
 const CHAIN_PACKAGES = new Set(['viem', 'ox', 'abitype']);
 const CHAIN_SOURCES = /^\/src\/services\/(contracts|purchase)/;
 const WALLET_SOURCES = /^\/src\/wallet\//;
 const STRING_SOURCES = /^\/src\/i18n\//;
 
 /**
- * Sorts a chunk by the sources its map lists. A chunk with wallet sources is the wallet link, chain packages
- * included (the v2 client brings its own); it counts as wallet and chain only when it also holds the app's own
- * chain code (contracts, purchase), which should load apart. Otherwise chain packages or code mark a chain chunk,
+ * Sorts a chunk by the sources its map lists. The chunk with the app's root is the app behind the splash, whatever
+ * else it holds. A chunk with wallet sources is the wallet link, chain packages included (the v2 client brings its
+ * own); it counts as wallet and chain only when it also holds the app's own chain code (contracts, purchase),
+ * which should load apart. Otherwise chain packages or code mark a chain chunk,
  * and a chunk of nothing but string tables is strings.
  */
 export function chunkKind(sources: readonly string[]): ChunkKind {
+  if (sources.includes(APP_ROOT)) return 'app';
   const owners = sources.map(ownerOf);
   const appChain = sources.some((source) => CHAIN_SOURCES.test(source));
   const chainPackages = owners.some((owner) => CHAIN_PACKAGES.has(owner));

@@ -80,7 +80,7 @@ interface Figures {
 
 const BARE_FRAME = 60;
 const MET: Figures = {
-  appFirstGzip: 300,
+  appFirstGzip: 220,
   appFrame: 120,
   appHomeData: 1500 + 180,
   fastCommits: 1,
@@ -138,7 +138,7 @@ describe('goals', () => {
   test('each goal is met at its limit', () => {
     const lines = goals(measurements(MET));
     expect(lines.map((goal) => [goal.figure, goal.met])).toEqual([
-      ['3.00x', true],
+      ['2.20x', true],
       ['2.00x', true],
       ['3.00x', true],
       ['1', true],
@@ -150,7 +150,7 @@ describe('goals', () => {
       ['1000 ms', true],
       ['400 ms', true],
     ]);
-    expect(lines[0].limit).toBe('<= 3.00x (aim 2.50x: not reached)');
+    expect(lines[0].limit).toBe('<= 2.20x (aim 1.60x: not reached)');
   });
 
   test('BUY TICKET without a slow-4G figure is not met', () => {
@@ -164,7 +164,7 @@ describe('goals', () => {
   });
 
   test.each<[keyof Figures, number, number]>([
-    ['appFirstGzip', 301, 0],
+    ['appFirstGzip', 221, 0],
     ['appFrame', 121, 1],
     ['appHomeData', 1500 + 181, 2],
     ['fastCommits', 2, 3],

@@ -42,7 +42,7 @@ export function goals(measurements: Measurements): Goal[] {
   const bareFirst = beforeFirstFrame(loads.bare, bundle.bare);
   const bareFrame = stage(loads.bare, 'firstContent');
   return [
-    atMost('JS before the first frame (gzip)', appFirst.gzip / bareFirst.gzip, 3, 2.5),
+    atMost('JS before the first frame (gzip)', appFirst.gzip / bareFirst.gzip, 2.2, 1.6),
     atMost('first frame with content', stage(loads.app, 'firstContent') / bareFrame, 2),
     atMost(
       'first Home frame with data, less the splash, against the bare first frame',

@@ -51,6 +51,7 @@ function fileCount(set: FileSet): string {
 
 /** What each kind of later chunk holds, in the README's words. */
 const CHUNK_ROWS: readonly [ChunkKind, string][] = [
+  ['app', '  the app behind the splash (navigation, screens, store, fonts)'],
   ['chain', '  chain code (viem, contracts, purchase)'],
   ['wallet', '  wallet link (clients and their own packages, session sheet)'],
   ['wallet+chain', '  wallet link and purchase code in one chunk'],

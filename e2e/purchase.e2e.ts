@@ -38,7 +38,7 @@ test('three tickets: both requests approved in the wallet, the hint, then "3 tic
 
   // Ticket ids count up from 1, so the three new tickets are the last three ids.
   await openTab(page, 'Tickets');
-  await page.getByLabel('PURCHASES').click();
+  await page.getByRole('tab', { name: 'PURCHASES' }).click();
   const purchases = page.getByLabel('Purchases').getByTestId('data-table-body');
   for (let id = soldBefore + 1n; id <= soldBefore + 3n; id += 1n) {
     await expect(purchases.getByText(String(id), { exact: true })).toBeVisible();

@@ -18,20 +18,26 @@ import { ThemedStatusBar } from './ThemedStatusBar';
 import { initialMetrics } from './initialMetrics';
 import { SplashImage } from '../screens/splash/SplashImage';
 import { SplashShownAt } from '../screens/splash/splashShownAt';
-import { showToast, ToastBanner, ToastContext } from '../components/toast';
+import { showToast, ToastContext } from '../components/toast';
+import { ToastBanner } from '../components/toastBanner';
+
+export interface AppProps {
+  /** When the splash picture first went on screen, where something drew it before the app (`Date.now()`). */
+  splashShownAt?: number;
+}
 
 /**
- * The root: application-wide records, outermost first, around the navigation map and the toast banner. The first
- * frame already shows the splash picture: the navigation waits only for the stored address (a moment's read) and
- * the splash screen counts its time from that first frame; the fonts load meanwhile, behind the picture.
+ * The root: application-wide records, outermost first, around the navigation map and the toast banner. Its first
+ * frame shows the splash picture: the navigation waits only for the stored address (a moment's read) and the
+ * splash screen counts its time from when the picture first showed; the fonts load meanwhile, behind it.
  */
-export function App() {
+export function App({ splashShownAt }: AppProps) {
   const [store] = useState(createAppStore);
   const [metrics] = useState(initialMetrics);
   const fontsReady = useAppFonts();
   const addressRead = useStartupAddress(store);
   useStartupLanguage(store);
-  const [firstDrawnAt] = useState(Date.now);
+  const [firstDrawnAt] = useState(() => splashShownAt ?? Date.now());
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showToast, ToastBanner } from './toast';
+import { showToast } from './toast';
+import { ToastBanner } from './toastBanner';
 
 describe('toast banner', () => {
   test('a toast raised before the banner is loaded shows once it is; later ones replace it at once', async () => {

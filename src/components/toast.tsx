@@ -1,7 +1,5 @@
 import { createContext, useContext } from 'react';
 
-import { lazyComponent } from './lazyComponent';
-
 import type { ToastMessage } from '../i18n/toastMessages';
 
 export type { ToastMessage, ToastStyle } from '../i18n/toastMessages';
@@ -11,14 +9,6 @@ export type ToastFunction = (message: ToastMessage) => void;
 let showInBanner: ToastFunction | undefined;
 let waiting: ToastMessage | undefined;
 
-/**
- * The banner that shows the current toast over every screen. Its code (the toast library and the banner's look)
- * is a chunk of its own, loaded right after the app's first frame.
- */
-export const ToastBanner = lazyComponent('toast banner', () =>
-  import('./toastBanner').then((module) => module.LoadedToastBanner),
-);
-
 /** Shows a message in the banner, replacing the one on show; one raised before the banner is there waits for it. */
 export const showToast: ToastFunction = (message) => {
   if (showInBanner) {
@@ -26,7 +16,6 @@ export const showToast: ToastFunction = (message) => {
     return;
   }
   waiting = message;
-  void ToastBanner.preload();
 };
 
 /**

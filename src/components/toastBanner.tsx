@@ -26,8 +26,8 @@ const toastConfig: ToastConfig = {
   success: banner('success'),
 };
 
-/** The banner itself; once it is drawn, the app's toasts go to it. */
-export function LoadedToastBanner() {
+/** The banner that shows the current toast over every screen; once it is drawn, the app's toasts go to it. */
+export function ToastBanner() {
   // The library's own element is drawn (and listening) before this effect runs.
   useEffect(
     () =>

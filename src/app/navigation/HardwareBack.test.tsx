@@ -4,12 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pressHardwareBack } from '../../testing/androidBack';
 import { renderTabTree, type TabTreeNavigation } from '../../testing/renderTabTree';
 import { withTestBackend } from '../../testing/sandboxBackend';
-import * as lazyScreens from './lazyScreens';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 
 withTestBackend();
-
-beforeAll(() => Promise.all(Object.values(lazyScreens).map((lazyScreen) => lazyScreen.preload())));
 
 /** The focused route of each navigator from the tabs down, as "Tab > Route". */
 function shown(navigation: TabTreeNavigation): string {

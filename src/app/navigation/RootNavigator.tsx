@@ -5,17 +5,15 @@ import { ConnectWalletScreen } from '../../screens/connectWallet/ConnectWalletSc
 import { SelectLanguageScreen } from '../../screens/language/SelectLanguageScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 import { SplashImage } from '../../screens/splash/SplashImage';
+import { BuyTicketScreen } from '../../screens/buyTicket/BuyTicketScreen';
+import { HowToScreen } from '../../screens/information/HowToScreen';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
+import { PrivacyPolicyScreen } from '../../screens/information/PrivacyPolicyScreen';
+import { TermsAndConditionsScreen } from '../../screens/information/TermsAndConditionsScreen';
 import { linking } from './linking';
 import { headerlessScreen } from './stacks';
 import type { RootStackParamList } from '../../navigation/types';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
-import {
-  BuyTicketScreen,
-  HowToScreen,
-  NotificationsScreen,
-  PrivacyPolicyScreen,
-  TermsAndConditionsScreen,
-} from './lazyScreens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

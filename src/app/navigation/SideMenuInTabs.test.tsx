@@ -2,15 +2,11 @@ import type { NavigationState } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAppStore, setUserAddress } from '../../store';
-import * as lazyScreens from './lazyScreens';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 import { renderTabTree, type TabTreeNavigation } from '../../testing/renderTabTree';
 import { withTestBackend } from '../../testing/sandboxBackend';
 
 const backend = withTestBackend();
-
-// The screens beyond the tabs' first ones load their code on first use; loaded first, each draws on its press.
-beforeAll(() => Promise.all(Object.values(lazyScreens).map((lazyScreen) => lazyScreen.preload())));
 
 function tabsState(navigation: TabTreeNavigation): NavigationState | undefined {
   const root: NavigationState | undefined = navigation.current?.getRootState();

@@ -10,14 +10,11 @@ import { TestProviders } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
 import { WalletClientDouble } from '../../testing/walletClientDouble';
 import { WalletClientContext } from '../../wallet/WalletConnectProvider';
-import * as lazyScreens from './lazyScreens';
 import { WalletBottomNavigation } from './WalletBottomNavigation';
 
 const PLAYER = '0x90F8bf6A479f320ead074411a4B0e7944Ea8c9C1';
 const backend = withTestBackend();
 const Root = createNativeStackNavigator<RootStackParamList>();
-
-beforeAll(() => Promise.all(Object.values(lazyScreens).map((lazyScreen) => lazyScreen.preload())));
 
 function LanguageStandIn() {
   return <Text>language screen</Text>;

@@ -4,21 +4,19 @@ import {
 } from '@react-navigation/native-stack';
 
 import { useMemo } from 'react';
+import { BuyTicketScreen } from '../../screens/buyTicket/BuyTicketScreen';
+import { CharityScreen } from '../../screens/charity/CharityScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { HowToScreen } from '../../screens/information/HowToScreen';
+import { PrivacyPolicyScreen } from '../../screens/information/PrivacyPolicyScreen';
+import { TermsAndConditionsScreen } from '../../screens/information/TermsAndConditionsScreen';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
+import { PlatinumHalvernScreen } from '../../screens/platinum/PlatinumHalvernScreen';
+import { ReportScreen } from '../../screens/report/ReportScreen';
 import { MoreScreen } from '../../screens/sideMenu/MoreScreen';
 import { TicketsScreen } from '../../screens/tickets/TicketsScreen';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import type { HomeStackParamList, MoreStackParamList, TicketsStackParamList } from '../../navigation/types';
-import {
-  BuyTicketScreen,
-  CharityScreen,
-  HowToScreen,
-  NotificationsScreen,
-  PlatinumHalvernScreen,
-  PrivacyPolicyScreen,
-  ReportScreen,
-  TermsAndConditionsScreen,
-} from './lazyScreens';
 import { perAccount } from './perAccount';
 
 /** No route has a navigation header; the screens draw their own, over the app background. */
