@@ -24,11 +24,14 @@ describe('the stored address', () => {
     ['spaces around it', ` ${PLAYER} `],
     ['no 0x', PLAYER.slice(2)],
     ['a JSON record', JSON.stringify({ address: PLAYER })],
-  ])('an entry that is not an address (%s) reads as none, and says so in the debug log', async (_, stored) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await AsyncStorage.setItem('address', stored);
-    expect(await readStoredAddress()).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('the stored address is not an address'));
-    expect(log.mock.calls.flat().join(' ')).not.toContain(stored);
-  });
+  ])(
+    'an entry that is not an address (%s) reads as none, and says so in the debug log',
+    async (_, stored) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await AsyncStorage.setItem('address', stored);
+      expect(await readStoredAddress()).toBeNull();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('the stored address is not an address'));
+      expect(log.mock.calls.flat().join(' ')).not.toContain(stored);
+    },
+  );
 });
