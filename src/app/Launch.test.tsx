@@ -151,7 +151,8 @@ describe('the launch of the whole app', () => {
     jest.restoreAllMocks();
     render(<Launch />);
     expect(screen.getByTestId('splash-image')).toBeTruthy();
-    expect(await screen.findByText('ENGLISH', {}, { timeout: 5000 })).toBeTruthy();
+    // The whole app's modules are loaded here for the first time in this file: slow on a cold cache.
+    expect(await screen.findByText('ENGLISH', {}, { timeout: 45_000 })).toBeTruthy();
     expect(screen.queryByTestId('splash-image')).toBeNull();
-  });
+  }, 60_000);
 });

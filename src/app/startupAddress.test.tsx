@@ -19,6 +19,14 @@ describe('useStartupAddress', () => {
     ['a stored address', () => AsyncStorage.setItem('address', ADDRESS), ADDRESS],
     ['no stored address', async () => undefined, ''],
     [
+      'a stored entry that is not an address',
+      async () => {
+        await AsyncStorage.setItem('address', '../../admin');
+        jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      },
+      '',
+    ],
+    [
       'a store that cannot be read',
       async () => {
         jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));

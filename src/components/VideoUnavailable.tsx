@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from './AppIcon';
 
 /** Fixed English text, as the other status texts of the lists. */
 export const VIDEO_UNAVAILABLE_TEXT = 'VIDEO UNAVAILABLE';
@@ -14,7 +15,7 @@ export function VideoUnavailable() {
       accessibilityLabel={VIDEO_UNAVAILABLE_TEXT}
       style={styles.still}
     >
-      <Ionicons name="videocam-off-outline" size={36} color="#bbb" />
+      <AppIcon name="videocam-off-outline" size={36} color="#bbb" />
       <Text style={styles.text}>{VIDEO_UNAVAILABLE_TEXT}</Text>
     </View>
   );

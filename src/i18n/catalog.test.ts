@@ -1,35 +1,11 @@
-import { arabic } from './arabic';
 import { chinese } from './chinese';
 import { eng } from './eng';
 import { french } from './french';
 import { germany } from './germany';
-import { indonesian } from './indonesian';
-import { italian } from './italian';
-import { japanese } from './japanese';
-import { korean } from './korean';
-import { portuguese } from './portuguese';
-import { russian } from './russian';
-import { spanish } from './spanish';
-import { turkish } from './turkish';
 import { loadAllLanguageTables } from '../testing/languageTables';
 import { LANGUAGE_CODES, languageTable } from './index';
+import { TABLES } from './tablesByCode.testing';
 import type { CatalogKey, LanguageCode, LanguageTable, StringKey } from './types';
-
-const TABLES: Record<LanguageCode, LanguageTable> = {
-  eng,
-  french,
-  germany,
-  italian,
-  spanish,
-  portuguese,
-  indonesian,
-  japanese,
-  chinese,
-  russian,
-  korean,
-  turkish,
-  arabic,
-};
 
 const ENGLISH_KEYS = Object.keys(eng) as (keyof typeof eng)[];
 

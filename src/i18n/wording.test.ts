@@ -1,17 +1,13 @@
-import { arabic } from './arabic';
-import { chinese } from './chinese';
 import { eng } from './eng';
 import { french } from './french';
 import { germany } from './germany';
-import { indonesian } from './indonesian';
 import { italian } from './italian';
-import { japanese } from './japanese';
-import { korean } from './korean';
 import { portuguese } from './portuguese';
 import type { PurchaseTexts } from './purchaseTexts';
 import { TRANSLATED_PURCHASE_TEXTS } from './purchaseTextsTranslated';
 import { russian } from './russian';
 import { spanish } from './spanish';
+import { TABLES } from './tablesByCode.testing';
 import { turkish } from './turkish';
 import type { LanguageCode, LanguageTable, StringKey } from './types';
 
@@ -67,21 +63,6 @@ const UPPER_CASED: readonly StringKey[] = [
   'PRIZE_ORVT',
   'PRIZE_USD',
 ];
-
-const TABLES: Record<Exclude<LanguageCode, 'eng'>, LanguageTable> = {
-  french,
-  germany,
-  italian,
-  spanish,
-  portuguese,
-  indonesian,
-  japanese,
-  chinese,
-  russian,
-  korean,
-  turkish,
-  arabic,
-};
 
 function purchaseTextList(texts: PurchaseTexts): string[] {
   const { ticketsBought, ...single } = texts;

@@ -6,11 +6,11 @@ import type { SharedSessionSettings, WalletSession } from './walletSession';
  * packages are part of the app's first load, and starts its session with that protocol's server settings.
  */
 export async function loadWalletSession(shared: SharedSessionSettings): Promise<WalletSession> {
-  // Its own chunk, loaded first: a module both protocols import would be moved into the app's first load.
-  await import('./bufferGlobal');
   // The setting compared right here, as `walletConnectProtocol()` reads it, not through that function: a build
   // inlines the value, folds the test and bundles only the configured protocol's client.
   if (process.env.EXPO_PUBLIC_WC_PROTOCOL === 'v1') {
+    // Before the v1 client, which needs Buffer as it loads; the v2 packages only use a Buffer where they find one.
+    await import('./bufferGlobal');
     const { createV1Session } = await import('./v1/session');
     return createV1Session({ ...shared, bridge: walletConnectBridgeUrl() });
   }

@@ -21,6 +21,22 @@ let openedLinks: string[];
 
 const portOf = (url: string) => Number(new URL(url).port);
 
+/**
+ * Starts a server on the port it had. While it was away the port was free, and an outgoing connection of another
+ * test may have been given it as its own end: bound again once that connection has let it go.
+ */
+async function onItsOldPort<T>(start: () => Promise<T>): Promise<T> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    try {
+      return await start();
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 function ClientReadyProbe() {
   return useWalletClient() === NOT_READY_CLIENT ? null : <Text testID="client-ready" />;
 }
@@ -95,13 +111,13 @@ const SERVERS = {
   v2: {
     stop: () => relay.close(),
     restart: async () => {
-      relay = await startRelay({ port: portOf(relay.url) });
+      relay = await onItsOldPort(() => startRelay({ port: portOf(relay.url) }));
     },
   },
   v1: {
     stop: () => bridge.close(),
     restart: async () => {
-      bridge = await startBridge({ port: portOf(bridge.url) });
+      bridge = await onItsOldPort(() => startBridge({ port: portOf(bridge.url) }));
     },
   },
 };

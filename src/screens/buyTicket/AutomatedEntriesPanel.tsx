@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../components/AppIcon';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import type { StringKey } from '../../i18n';
 import { useStrings } from '../../i18n/useStrings';
@@ -44,7 +44,7 @@ export function AutomatedEntriesPanel() {
         <Text style={[styles.title, textStyle, { fontFamily: theme.fonts.boldText }]}>
           {strings.AUTOMATED_ENTRIES}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={theme.colors.textColor} />
+        <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={theme.colors.textColor} />
       </Pressable>
       {open ? (
         <View style={styles.body}>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../components/AppIcon';
 import { useAppTheme } from '../../theme/ThemeProvider';
 import { touchBox } from '../../components/touchBox';
 import { useStrings } from '../../i18n/useStrings';
@@ -25,7 +25,7 @@ export function TermsBox({ accepted, onToggle }: TermsBoxProps) {
         style={TOUCH_BOX}
       >
         <View style={[styles.box, { borderColor: theme.colors.goldenRodText }]}>
-          {accepted ? <Ionicons name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
+          {accepted ? <AppIcon name="checkmark" size={18} color={theme.colors.goldenRodText} /> : null}
         </View>
       </Pressable>
       <Text style={[styles.text, { color: theme.colors.textColor, fontFamily: theme.fonts.lightText }]}>

@@ -109,6 +109,21 @@ describe('SelectLanguageScreen', () => {
     expect(language(store)).toBe('germany');
   });
 
+  it('reads back a damaged code as English, never putting it in force', async () => {
+    // A store that answers the read-back with something else than the code just written.
+    jest.spyOn(AsyncStorage, 'getItem').mockResolvedValue('klingon');
+    const load = jest.spyOn(catalog, 'loadLanguageTable');
+    const store = createAppStore();
+    const inForce: string[] = [];
+    store.subscribe(() => inForce.push(language(store)));
+    renderLanguageScreen(store);
+    // The screen's write, then its read-back.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(() => Promise.all(load.mock.results.map((result) => result.value)));
+    expect(load.mock.calls).toEqual([['eng'], ['eng']]);
+    expect(inForce).toEqual(['eng']);
+  });
+
   it('still applies a choice that the store cannot keep', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = renderLanguageScreen();

@@ -12,7 +12,7 @@ import { ThemeModeSwitch } from '../../theme/ThemeModeSwitch';
 import { takeLanguageTurn } from './languageInForce';
 import { LanguageBox } from './LanguageBox';
 import { LanguageList } from './LanguageList';
-import { storedLanguage, storeLanguage } from './languageStorage';
+import { restoredLanguage, storeLanguage } from './languageStorage';
 import { DEFAULT_LANGUAGE, type LanguageEntry } from './languages';
 
 /** The circuit picture, the same in both themes. */
@@ -40,8 +40,8 @@ export function SelectLanguageScreen() {
   // Once after the first draw; the write above was issued first, so this reads back the code just written. A
   // choice made before the answer arrives is newer than what was read, so the answer is dropped then.
   useEffect(() => {
-    storedLanguage().then((code) => {
-      if (code !== undefined && !chosen.current) apply(code);
+    restoredLanguage().then((code) => {
+      if (!chosen.current) apply(code);
     });
   }, [apply]);
 

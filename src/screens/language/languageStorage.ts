@@ -12,12 +12,10 @@ export async function storeLanguage(code: string, apply: (code: string) => void)
   apply(code);
 }
 
-/** The stored code, or "eng" when none is stored or the store cannot be read. */
-export async function storedLanguage(): Promise<string> {
-  return (await appStorage.getItem(LANGUAGE_KEY)) ?? 'eng';
-}
-
-/** The code to start with: the stored one when it is a catalog code, English otherwise (none stored, or damaged). */
+/**
+ * The one read of the stored code: the stored one when it is a catalog code, English otherwise (none stored,
+ * damaged, or the store cannot be read), so nothing outside the catalog is ever put in force.
+ */
 export async function restoredLanguage(): Promise<LanguageCode> {
   const stored = await appStorage.getItem(LANGUAGE_KEY);
   return LANGUAGE_CODES.find((code) => code === stored) ?? 'eng';
