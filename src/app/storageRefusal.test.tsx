@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startChain, type SandboxChain } from '../../sandbox/chain/startChain';
-import { startRelay, type Relay } from '../../sandbox/relay/relay';
-import { startDevWallet, type DevWallet } from '../../sandbox/wallet/devWallet';
+import type { SandboxChain } from '../../sandbox/chain/startChain';
+import type { Relay } from '../../sandbox/relay/relay';
+import type { DevWallet } from '../../sandbox/wallet/devWallet';
 import { walletConnectProjectId } from '../config';
 import { eng } from '../i18n/eng';
 import { germany } from '../i18n/germany';
@@ -11,6 +11,7 @@ import { TRANSLATED_PURCHASE_TEXTS } from '../i18n/purchaseTextsTranslated';
 import { TOASTS } from '../i18n/toastMessages';
 import type { LanguageTable } from '../i18n/types';
 import type { AndroidPhone } from '../testing/androidPhone';
+import { startPurchasePeers, type PurchasePeers } from '../testing/purchasePeers';
 import { refuseAsyncStorage } from '../testing/refusingAsyncStorage';
 import { REFUSALS, type Refusal } from '../testing/refusingLocalStorage';
 import { withTestBackend } from '../testing/sandboxBackend';
@@ -30,6 +31,7 @@ type Rtl = typeof import('@testing-library/react-native/pure');
 const NOT_KEPT = TOASTS.sessionNotKept.text;
 
 const backend = withTestBackend();
+let peers: PurchasePeers;
 let chain: SandboxChain;
 let relay: Relay;
 let wallet: DevWallet;
@@ -199,29 +201,12 @@ async function signInWallet(app: RunningApp, { purchase }: Wording): Promise<voi
 }
 
 beforeAll(async () => {
-  chain = await startChain({ blockTime: 1 });
-  relay = await startRelay({ port: 0 });
+  peers = await startPurchasePeers();
+  ({ chain, relay, wallet } = peers);
   player = chain.accounts[0].address;
-  wallet = await startDevWallet({
-    relayUrl: relay.url,
-    rpcUrl: chain.rpcUrl,
-    privateKey: chain.accounts[0].privateKey,
-    signing: 'strict',
-    port: 0,
-  });
-  process.env.EXPO_PUBLIC_RPC_URL = chain.rpcUrl;
-  process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS = chain.tokenAddress;
-  process.env.EXPO_PUBLIC_WC_RELAY_URL = relay.url;
 }, 60_000);
 
-afterAll(async () => {
-  await wallet?.close();
-  await relay?.close();
-  await chain?.close();
-  delete process.env.EXPO_PUBLIC_RPC_URL;
-  delete process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS;
-  delete process.env.EXPO_PUBLIC_WC_RELAY_URL;
-});
+afterAll(() => peers?.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,10 +2,12 @@
 import { createPublicClient, createWalletClient, erc20Abi, http, type Address } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 
-import { SANDBOX_TICKET_PRICE, startChain, type SandboxChain } from '../../sandbox/chain/startChain';
-import { startRelay, type Relay } from '../../sandbox/relay/relay';
-import { startDevWallet, type DevWallet } from '../../sandbox/wallet/devWallet';
+import { SANDBOX_TICKET_PRICE, type SandboxChain } from '../../sandbox/chain/startChain';
+import type { Relay } from '../../sandbox/relay/relay';
+import type { DevWallet } from '../../sandbox/wallet/devWallet';
 import { ENGLISH_PURCHASE_TEXTS, failureMessage, noticeMessage } from '../i18n/purchaseTexts';
+import { memoryStorage } from '../testing/memoryStorage';
+import { startPurchasePeers, type PurchasePeers } from '../testing/purchasePeers';
 import type { KeyValueStorage } from '../wallet/guardedStorage';
 import { createV2Session } from '../wallet/v2/session';
 import type { TransactionRecord, WalletClient } from '../wallet/WalletClient';
@@ -31,6 +33,7 @@ const METADATA = {
 };
 const eng = ENGLISH_PURCHASE_TEXTS;
 
+let peers: PurchasePeers;
 let chain: SandboxChain;
 let relay: Relay;
 let wallet: DevWallet;
@@ -39,17 +42,6 @@ let player: Address;
 let snapshot: `0x${string}`;
 let log: jest.SpyInstance;
 const running: AppInstance[] = [];
-
-function memoryStorage(): KeyValueStorage & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
-    getAllKeys: async () => [...entries.keys()],
-  };
-}
 
 /** One run of the app over the phone's storage; `kill` ends it as the system stops an app: nothing more of it runs. */
 interface AppInstance {
@@ -204,19 +196,10 @@ async function pendingRequest(functionName: string): Promise<number> {
 }
 
 beforeAll(async () => {
-  chain = await startChain({ blockTime: 1 });
-  relay = await startRelay({ port: 0 });
-  process.env.EXPO_PUBLIC_RPC_URL = chain.rpcUrl;
-  process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS = chain.tokenAddress;
+  peers = await startPurchasePeers();
+  ({ chain, relay, wallet } = peers);
   purchase = jest.requireActual<PurchaseModule>('./purchase');
   player = chain.accounts[0].address;
-  wallet = await startDevWallet({
-    relayUrl: relay.url,
-    rpcUrl: chain.rpcUrl,
-    privateKey: chain.accounts[0].privateKey,
-    signing: 'strict',
-    port: 0,
-  });
 }, 60_000);
 
 beforeEach(async () => {
@@ -233,13 +216,7 @@ afterEach(async () => {
   await chain.revert(snapshot);
 });
 
-afterAll(async () => {
-  await wallet?.close();
-  await relay?.close();
-  await chain?.close();
-  delete process.env.EXPO_PUBLIC_RPC_URL;
-  delete process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS;
-});
+afterAll(() => peers?.close());
 
 type Step = 'approve waiting' | 'approve signed, unmined' | 'buy waiting' | 'buy sent, unmined';
 type Answer = 'approves' | 'rejects' | 'never answers' | 'already answered';

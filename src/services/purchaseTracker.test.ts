@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../wallet/guardedStorage';
+import { memoryStorage } from '../testing/memoryStorage';
 import { originLocks, originStorage } from '../testing/originWindows';
 import { webPurchaseLock } from './purchaseLock.web';
 import { PURCHASE_RECORD_KEY, type PurchaseRecord } from './purchaseRecord';
@@ -15,17 +15,6 @@ function deferred<T>() {
   let settle: (value: T) => void = () => undefined;
   const promise = new Promise<T>((resolve) => (settle = resolve));
   return { promise, settle };
-}
-
-function memoryStorage(): KeyValueStorage & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
-    getAllKeys: async () => [...entries.keys()],
-  };
 }
 
 const RECORD: PurchaseRecord = {

@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { startBridge, type Bridge } from '../../../sandbox/bridge/bridge';
-import { startChain, type SandboxChain } from '../../../sandbox/chain/startChain';
-import { startRelay, type Relay } from '../../../sandbox/relay/relay';
-import { startDevWallet, type DevWallet } from '../../../sandbox/wallet/devWallet';
+import type { SandboxChain } from '../../../sandbox/chain/startChain';
+import type { Relay } from '../../../sandbox/relay/relay';
+import type { DevWallet } from '../../../sandbox/wallet/devWallet';
 import { V2_WALLET_METADATA } from '../../../sandbox/wallet/v2Link';
 import { androidPhone, walletApp, type AndroidPhone } from '../../testing/androidPhone';
 import { createAppStore, setUserAddress, ticketPriceSetting, type AppStore } from '../../store';
+import { startPurchasePeers, type PurchasePeers } from '../../testing/purchasePeers';
 import { renderWithProviders, TestNavigator } from '../../testing/renderWithProviders';
 import { withTestBackend } from '../../testing/sandboxBackend';
 import { walletConnectProjectId } from '../../config';
@@ -20,8 +20,8 @@ import { purchaseChunk } from './purchaseChunk';
 const BUY_TICKET_SELECTOR = '0x67dd74ca';
 
 const backend = withTestBackend();
+let peers: PurchasePeers;
 let chain: SandboxChain;
-let bridge: Bridge;
 let relay: Relay;
 let wallet: DevWallet;
 let phone: AndroidPhone;
@@ -144,22 +144,8 @@ async function ticketsOf(address: string): Promise<number> {
 
 describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () => {
   beforeAll(async () => {
-    chain = await startChain({ blockTime: 1 });
-    bridge = await startBridge({ port: 0 });
-    relay = await startRelay({ port: 0 });
-    wallet = await startDevWallet({
-      bridgeUrl: bridge.url,
-      relayUrl: relay.url,
-      rpcUrl: chain.rpcUrl,
-      privateKey: chain.accounts[0].privateKey,
-      spareKeys: [chain.accounts[1].privateKey],
-      signing: 'strict',
-      port: 0,
-    });
-    process.env.EXPO_PUBLIC_RPC_URL = chain.rpcUrl;
-    process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS = chain.tokenAddress;
-    process.env.EXPO_PUBLIC_WC_BRIDGE_URL = bridge.url;
-    process.env.EXPO_PUBLIC_WC_RELAY_URL = relay.url;
+    peers = await startPurchasePeers({ bridge: true, spareAccounts: 1 });
+    ({ chain, relay, wallet } = peers);
     // The app's chain client is made when its module loads, so the modules are loaded once the node runs.
     ({ BuyTicketScreen } = jest.requireActual<typeof import('./BuyTicketScreen')>('./BuyTicketScreen'));
     ({ WalletConnectProvider, useWalletClient } = jest.requireActual<
@@ -178,16 +164,7 @@ describe('BuyTicketScreen on a chain with 1 s blocks and a strict wallet', () =>
     ));
   }, 60000);
 
-  afterAll(async () => {
-    await wallet?.close();
-    await relay?.close();
-    await bridge?.close();
-    await chain?.close();
-    delete process.env.EXPO_PUBLIC_RPC_URL;
-    delete process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS;
-    delete process.env.EXPO_PUBLIC_WC_BRIDGE_URL;
-    delete process.env.EXPO_PUBLIC_WC_RELAY_URL;
-  });
+  afterAll(() => peers?.close());
 
   beforeEach(async () => {
     await AsyncStorage.clear();
